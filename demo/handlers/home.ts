@@ -1,0 +1,4 @@
+import { endpoint, ok } from '../endpoint'
+import { makeConfig } from '../fixtures/home'
+
+export const handlers = [endpoint('home.Home/config', () => ok(makeConfig()))]

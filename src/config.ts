@@ -1,0 +1,37 @@
+/**
+ * Build-time settings, read once from the environment. Demo mode (no backend address, the demo IM
+ * service and the offline map) runs the whole app inside the page.
+ */
+const env = import.meta.env
+
+const text = (value: string | undefined, fallback: string) => (value ?? '').trim() || fallback
+
+/** The house backend's base address; empty means the demo backend inside the page. */
+export const backendUrl = text(env.VITE_BACKEND_URL, '').replace(/\/+$/, '')
+
+/** True when requests are answered by the demo backend in the page. */
+export const demoBackend = backendUrl === ''
+
+export const config = {
+  /** The store's `baseURL`: the backend address, or this page's origin for the demo backend. */
+  baseURL: backendUrl || (typeof location !== 'undefined' ? location.origin : 'http://localhost'),
+  /** "demo" for the in-memory IM service, anything else for the real one. */
+  im: text(env.VITE_IM, 'demo'),
+  /** "offline" draws maps without the network; "amap" loads the web map script. */
+  map: text(env.VITE_MAP, 'offline') === 'amap' ? ('amap' as const) : ('offline' as const),
+  /** The location service key (`$mapkey`). */
+  mapKey: text(env.VITE_MAP_KEY, ''),
+  /** The web map script key and its security code. */
+  webMapKey: text(env.VITE_WEB_MAP_KEY, ''),
+  webMapSecurity: text(env.VITE_WEB_MAP_SECURITY, ''),
+  /** The WeChat mini-program that share cards open, and the page opened where it cannot be. */
+  wxMiniProgramId: text(env.VITE_WX_MINI_ID, ''),
+  wxMiniProgramFallback: text(env.VITE_WX_MINI_PAGE, ''),
+  /** Host of the map service's navigation link and marker pictures. */
+  mapNavHost: text(env.VITE_MAP_NAV_HOST, 'https://uri.amap.com'),
+  mapMarkerHost: text(env.VITE_MAP_MARKER_HOST, 'https://webapi.amap.com'),
+  /** Where the home page and the listing details start. */
+  defaultPosition: { lat: text(env.VITE_DEFAULT_LAT, '31.79322'), lon: text(env.VITE_DEFAULT_LON, '117.30794') },
+  /** The second product's own host, where the lesson player reports study progress. */
+  studyHost: text(env.VITE_STUDY_HOST, ''),
+} as const

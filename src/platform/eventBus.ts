@@ -1,0 +1,26 @@
+import type { EventBus } from './types'
+
+/** The app-wide event bus (the IM widget raises `msg_ol` on it). */
+export function createEventBus(): EventBus {
+  const handlers = new Map<string, Set<(payload: unknown) => void>>()
+  const bus: EventBus = {
+    on(name, handler) {
+      if (!handlers.has(name)) handlers.set(name, new Set())
+      handlers.get(name)!.add(handler)
+      return () => bus.off(name, handler)
+    },
+    off(name, handler) {
+      handlers.get(name)?.delete(handler)
+    },
+    emit(name, payload) {
+      for (const handler of [...(handlers.get(name) ?? [])]) {
+        try {
+          handler(payload)
+        } catch (error) {
+          console.error(`[events] ${name} handler failed`, error)
+        }
+      }
+    },
+  }
+  return bus
+}

@@ -1,0 +1,33 @@
+import type { StorageBridge } from './types'
+
+/**
+ * Key-value storage over a Web Storage: each key holds the JSON text of its value, so "token"
+ * holds `"abc"` for the token abc and null stays null. A missing key reads as "".
+ */
+export function createWebStorage(store: Storage): StorageBridge {
+  function get(key: string): unknown {
+    const text = store.getItem(key)
+    if (text === null) return ''
+    try {
+      return JSON.parse(text)
+    } catch {
+      // Written by something else than this layer: hand the text back as it is.
+      return text
+    }
+  }
+  function set(key: string, value: unknown) {
+    store.setItem(key, JSON.stringify(value === undefined ? null : value))
+  }
+  function remove(key: string) {
+    store.removeItem(key)
+  }
+  return {
+    get,
+    set,
+    remove,
+    getAsync: (key) => Promise.resolve().then(() => get(key)),
+    setAsync: (key, value) => Promise.resolve().then(() => set(key, value)),
+    removeAsync: (key) => Promise.resolve().then(() => remove(key)),
+    keys: () => Array.from({ length: store.length }, (_, i) => store.key(i)!),
+  }
+}

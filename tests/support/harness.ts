@@ -1,0 +1,138 @@
+import { nextTick, type Component } from 'vue'
+import { vi } from 'vitest'
+import type { RequestHandler } from 'msw'
+import { createLanqiApp } from '@/boot'
+import type { Framework, NavRecord } from '@/framework'
+import { pageLoaders } from '@/framework/pages'
+import type { PageLoader } from '@/framework/types'
+import { createBridgeDouble, type BridgeDouble } from '@/platform/double'
+import { sentRequests, server, type SentRequest } from './server'
+
+// Captured before any test installs fake timers: settling waits on real macrotasks.
+const realImmediate = globalThis.setImmediate
+
+export interface BootOptions {
+  /** Fixture components by route; they replace (or add to) the built screens. */
+  pages?: Record<string, Component>
+  /** Only the fixture pages can be opened, not the built screens. */
+  onlyFixtures?: boolean
+  /** Storage as the phone holds it before the app starts. */
+  storage?: Record<string, unknown>
+  /** The address the app is opened with ("pages/my/index?x=1"); the entry page by default. */
+  url?: string
+  /** Adjusts the bridge double before start (platform answers). */
+  bridge?: (bridge: BridgeDouble) => void
+  /** The root component, when a test needs another one. */
+  root?: Component
+}
+
+export interface Harness {
+  bridge: BridgeDouble
+  framework: Framework
+  root: HTMLElement
+  /** Every navigation call made, with its outcome. */
+  navigations: NavRecord[]
+  /** Every request sent to the backend. */
+  requests: SentRequest[]
+  /** The stack bottom to top as routes. */
+  routes(): string[]
+  /** The element of the page on top. */
+  page(): HTMLElement | null
+  /** The text of the page on top. */
+  text(): string
+  /** Requests sent to one endpoint. */
+  sent(endpoint: string): SentRequest[]
+  /** Runs the given handlers before the demo ones until the test ends. */
+  use(...handlers: RequestHandler[]): void
+  /** Waits for navigation, answers and rendering to finish. */
+  settle(): Promise<void>
+  /** With fake timers: moves time on and settles. */
+  advance(ms: number): Promise<void>
+  background(): Promise<void>
+  foreground(): Promise<void>
+  pressBack(): Promise<void>
+  unmount(): void
+}
+
+const live = new Set<Harness>()
+
+/** Unmounts every app a test booted (the setup calls it after each test). */
+export function unmountAll() {
+  for (const h of live) h.unmount()
+  live.clear()
+}
+
+function tick() {
+  return new Promise<void>((resolve) => realImmediate(resolve))
+}
+
+/** Boots the app with the phone bridge's double against the demo backend, as a test sees it. */
+export async function bootApp(options: BootOptions = {}): Promise<Harness> {
+  const bridge = createBridgeDouble()
+  for (const [key, value] of Object.entries(options.storage ?? {})) bridge.store.set(key, value)
+  options.bridge?.(bridge)
+  bridge.calls.length = 0
+
+  const loaders: Record<string, PageLoader> = options.onlyFixtures ? {} : { ...pageLoaders }
+  for (const [route, component] of Object.entries(options.pages ?? {})) {
+    loaders[route] = () => Promise.resolve(component)
+  }
+  const { app, framework } = createLanqiApp({ bridge, loaders, history: false, root: options.root })
+  const navigations: NavRecord[] = []
+  framework.stack.onNavigate((record) => navigations.push(record))
+
+  const root = document.createElement('div')
+  document.body.append(root)
+  app.mount(root)
+
+  async function settle() {
+    for (let i = 0; i < 8; i++) {
+      await tick()
+      await framework.stack.settled()
+      await nextTick()
+    }
+  }
+
+  const h: Harness = {
+    bridge,
+    framework,
+    root,
+    navigations,
+    requests: sentRequests,
+    routes: () => framework.stack.getStack().map((e) => e.route),
+    page() {
+      const top = framework.stack.top.value
+      return top ? root.querySelector<HTMLElement>(`.page-frame[data-page-id="${top.id}"]`) : null
+    },
+    text: () => h.page()?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    sent: (endpoint) => sentRequests.filter((r) => r.endpoint === endpoint.replace(/^\/+/, '')),
+    use: (...handlers) => server.use(...handlers),
+    settle,
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+    },
+    async background() {
+      framework.toBackground()
+      await settle()
+    },
+    async foreground() {
+      framework.toForeground()
+      await settle()
+    },
+    async pressBack() {
+      await framework.pressBack()
+      await settle()
+    },
+    unmount() {
+      live.delete(h)
+      app.unmount()
+      framework.dispose()
+      root.remove()
+    },
+  }
+  live.add(h)
+  await framework.boot(options.url)
+  await settle()
+  return h
+}

@@ -1,0 +1,79 @@
+import { defineComponent, h as render } from 'vue'
+import { describe, expect, test } from 'vitest'
+import { PageHost, onAppHide, onAppShow, onLaunch } from '@/framework'
+import { bootApp } from '../../support/harness'
+import { loggingPage, loggingPages } from '../../support/pages'
+
+function loggingRoot(log: string[]) {
+  return defineComponent({
+    setup() {
+      onLaunch(() => log.push('App.launch'))
+      onAppShow(() => log.push('App.show'))
+      onAppHide(() => log.push('App.hide'))
+      return () => render(PageHost)
+    },
+  })
+}
+
+describe('framework/app lifecycle', () => {
+  test('should run App launch, App show, then the entry page load and show', async () => {
+    const log: string[] = []
+    await bootApp({ root: loggingRoot(log), pages: { 'pages/index/index1': loggingPage('home', log) }, onlyFixtures: true })
+    expect(log).toEqual(['App.launch', 'App.show', 'home.load', 'home.show'])
+  })
+
+  test('should hide the top page on going to the background and show App then the page on return', async () => {
+    const log: string[] = []
+    const h = await bootApp({ root: loggingRoot(log), pages: loggingPages({ home: 'pages/index/index1', list: 'pagesA/secHouse/index' }, log), onlyFixtures: true })
+    await h.framework.stack.push('pagesA/secHouse/index')
+    await h.settle()
+    log.length = 0
+    await h.background()
+    await h.background()
+    await h.foreground()
+    expect(log).toEqual(['list.hide', 'App.hide', 'App.show', 'list.show'])
+  })
+
+  test.each([
+    { name: 'a built page', url: 'pagesA/secHouse/index?id=3', stack: ['pagesA/secHouse/index'], log: ['list.load {"id":"3"}', 'list.show'] },
+    { name: 'a route with a leading slash and hash', url: '#/pagesA/secHouse/index', stack: ['pagesA/secHouse/index'], log: ['list.load', 'list.show'] },
+    { name: 'an unknown route', url: 'pagesX/none/index', stack: ['pages/index/index1'], log: ['home.load', 'home.show'] },
+    { name: 'an unbuilt route', url: 'pagesE/vip/pre', stack: ['pages/index/index1'], log: ['home.load', 'home.show'] },
+  ])('should open the app on the address of $name', async ({ url, stack, log: expected }) => {
+    const log: string[] = []
+    const h = await bootApp({ url, pages: loggingPages({ home: 'pages/index/index1', list: 'pagesA/secHouse/index' }, log), onlyFixtures: true })
+    expect(h.routes()).toEqual(stack)
+    expect(log).toEqual(expected)
+  })
+
+  test('should leave the host empty, with no error, while the entry page is not built', async () => {
+    const log: string[] = []
+    const h = await bootApp({ root: loggingRoot(log), pages: {}, onlyFixtures: true })
+    expect(log).toEqual(['App.launch', 'App.show'])
+    expect(h.routes()).toEqual([])
+    expect(h.root.querySelector('.page-frame')).toBeNull()
+  })
+
+  test('should go back one page on the back key, except where a page cancels it or on a tab page', async () => {
+    const log: string[] = []
+    const h = await bootApp({
+      pages: {
+        ...loggingPages({ home: 'pages/index/index1', list: 'pagesA/secHouse/index' }, log),
+        'pagesA/secHouse/detail': loggingPage('detail', log, { cancelBack: true }),
+      },
+      onlyFixtures: true,
+    })
+    await h.framework.stack.push('pagesA/secHouse/index')
+    await h.framework.stack.push('pagesA/secHouse/detail')
+    await h.settle()
+    log.length = 0
+    await h.pressBack() // cancelled by the detail page
+    expect(h.routes()).toHaveLength(3)
+    await h.framework.stack.back(1)
+    await h.pressBack()
+    expect(h.routes()).toEqual(['pages/index/index1'])
+    await h.pressBack() // quit on back: nothing
+    expect(h.routes()).toEqual(['pages/index/index1'])
+    expect(log).toEqual(['detail.backPress', 'detail.unload', 'list.show', 'list.backPress', 'list.unload', 'home.show', 'home.backPress'])
+  })
+})
