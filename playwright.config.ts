@@ -4,10 +4,14 @@ import { CHROMIUM_HINT, findChromium } from './scripts/chromium.mjs'
 const executablePath = findChromium()
 if (!executablePath) throw new Error(CHROMIUM_HINT)
 
-const PORT = 4173
+// A second run at the same time (another checkout, a helper) can take another port and folder.
+const PORT = Number(process.env.E2E_PORT ?? 4173)
+const OUT = process.env.E2E_PORT ? `dist-e2e-${PORT}` : 'dist-demo'
 
 export default defineConfig({
   testDir: './tests/e2e',
+  // Not the default test-results/ root: Playwright empties its output folder, and the unit report lives there.
+  outputDir: 'test-results/playwright',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
@@ -34,7 +38,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npm run build:demo && npx vite preview --mode demo --outDir dist-demo --port ${PORT} --strictPort`,
+    command: `npx vite build --mode demo --outDir ${OUT} && npx vite preview --mode demo --outDir ${OUT} --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

@@ -1,12 +1,22 @@
 import { createApp, type Component } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import { createFramework, type Framework } from '@/framework'
 import { pageLoaders } from '@/framework/pages'
-import { installBridge, type Bridge } from '@/platform'
 import type { PageLoader } from '@/framework/types'
+import { installBridge, type Bridge } from '@/platform'
+import { configureHttp, http } from '@/services/http'
+import { installJjim, type JjimWidget } from '@/services/im'
+import { useAppStore } from '@/store'
+import { desensitization } from '@/common/filters'
+import { $toast } from '@/common/toast'
+import { tolHelper } from '@/common/tolHelper'
+import { config } from './config'
 import App from './App.vue'
 
 export interface BootOptions {
   bridge: Bridge
+  /** The IM widget: the demo service or the real one. */
+  jjim: JjimWidget
   /** Page loaders by route; the built screens by default. */
   loaders?: Record<string, PageLoader>
   /** Sync the address bar and the browser's back button (the real app does, tests do not). */
@@ -15,9 +25,19 @@ export interface BootOptions {
   root?: Component
 }
 
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $toast: typeof $toast
+    $mapkey: string
+    http: typeof http
+    tolHelper: typeof tolHelper
+    desensitization: typeof desensitization
+  }
+}
+
 /**
- * Builds the app context in the start-up order and returns the unmounted app; `framework.boot()`
- * after mounting runs App launch and show and opens the first page.
+ * The entry module's work, in start-up order: the app context every screen reaches, then the root
+ * component. Mount the app, then `framework.boot()` runs App launch and show and opens the first page.
  */
 export function createLanqiApp(options: BootOptions): { app: ReturnType<typeof createApp>; framework: Framework } {
   installBridge(options.bridge)
@@ -27,6 +47,18 @@ export function createLanqiApp(options: BootOptions): { app: ReturnType<typeof c
     isQuiet: () => options.bridge.isQuiet(),
   })
   const app = createApp(options.root ?? App)
+  const globals = app.config.globalProperties
+  globals.$toast = $toast
+  installJjim(options.jjim)
+  const pinia = createPinia()
+  app.use(pinia)
+  setActivePinia(pinia)
+  useAppStore()
+  globals.$mapkey = config.mapKey
+  configureHttp()
+  globals.http = http
+  globals.tolHelper = tolHelper
+  globals.desensitization = desensitization
   app.use(framework)
   return { app, framework }
 }

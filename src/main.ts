@@ -1,14 +1,16 @@
 import './styles/app.css'
 import { createLanqiApp } from './boot'
-import { demoBackend } from './config'
+import { config, demoBackend } from './config'
 import { createBrowserBridge } from './platform'
+import { createUnavailableJjim } from './services/im'
 
 async function main() {
   if (demoBackend) {
     const { startDemoBackend } = await import('@demo/browser')
     await startDemoBackend()
   }
-  const { app, framework } = createLanqiApp({ bridge: createBrowserBridge(), history: true })
+  const jjim = config.im === 'demo' ? (await import('@demo/im')).createDemoJjim() : createUnavailableJjim()
+  const { app, framework } = createLanqiApp({ bridge: createBrowserBridge(), jjim, history: true })
   app.mount('#app')
   await framework.boot(location.hash)
 }

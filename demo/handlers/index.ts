@@ -1,4 +1,6 @@
 import { handlers as home } from './home'
+import { handlers as member } from './member'
+import { handlers as tools } from './tools'
 
 /** Every endpoint of the demo backend. */
-export const handlers = [...home]
+export const handlers = [...home, ...member, ...tools]

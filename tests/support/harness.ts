@@ -6,6 +6,8 @@ import type { Framework, NavRecord } from '@/framework'
 import { pageLoaders } from '@/framework/pages'
 import type { PageLoader } from '@/framework/types'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/double'
+import { createDemoJjim, type DemoJjim } from '@demo/im'
+import { useAppStore, type AppStore } from '@/store'
 import { sentRequests, server, type SentRequest } from './server'
 
 // Captured before any test installs fake timers: settling waits on real macrotasks.
@@ -28,6 +30,9 @@ export interface BootOptions {
 
 export interface Harness {
   bridge: BridgeDouble
+  /** The in-memory IM service the app talks to. */
+  im: DemoJjim
+  store: AppStore
   framework: Framework
   root: HTMLElement
   /** Every navigation call made, with its outcome. */
@@ -72,12 +77,13 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   for (const [key, value] of Object.entries(options.storage ?? {})) bridge.store.set(key, value)
   options.bridge?.(bridge)
   bridge.calls.length = 0
+  const im = createDemoJjim()
 
   const loaders: Record<string, PageLoader> = options.onlyFixtures ? {} : { ...pageLoaders }
   for (const [route, component] of Object.entries(options.pages ?? {})) {
     loaders[route] = () => Promise.resolve(component)
   }
-  const { app, framework } = createLanqiApp({ bridge, loaders, history: false, root: options.root })
+  const { app, framework } = createLanqiApp({ bridge, jjim: im, loaders, history: false, root: options.root })
   const navigations: NavRecord[] = []
   framework.stack.onNavigate((record) => navigations.push(record))
 
@@ -95,6 +101,8 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
 
   const h: Harness = {
     bridge,
+    im,
+    store: useAppStore(),
     framework,
     root,
     navigations,

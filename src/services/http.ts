@@ -1,0 +1,178 @@
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios'
+import { appConfig } from '@/framework/routes'
+import { bridge } from '@/platform'
+import { useAppStore } from '@/store'
+
+/** The envelope of every backend answer. */
+export interface ApiResponse<T = unknown> {
+  /** 1 success; -1 empty cart; -2 session invalid; -3 WeChat account not bound; else failure. */
+  code: number | string
+  msg: string
+  data: T
+}
+
+/**
+ * What a screen gets for every request: `data` holds the envelope on a normal answer; after a
+ * transport failure there is no `data` at all.
+ */
+export interface HttpAnswer<T = unknown> {
+  data?: ApiResponse<T> | string
+  statusCode?: number
+  headers?: Record<string, string>
+  errMsg?: string
+}
+
+export interface RequestOptions {
+  /** The endpoint, e.g. "home.House/houseDetails" or "/login/login". */
+  url: string
+  /** Not case-sensitive; GET when missing. */
+  method?: string
+  data?: Record<string, unknown>
+  /** Dropped: every request carries exactly the app's header set. */
+  header?: Record<string, unknown>
+}
+
+export interface UploadOptions {
+  /** The file part's name, "file". */
+  name: string
+  /** The local path of the picked picture. */
+  filePath: string
+  formData?: Record<string, unknown>
+  header?: Record<string, unknown>
+  custom?: Record<string, unknown>
+  has_token?: number
+}
+
+/** True when an answer carries the backend's envelope (a transport failure carries none). */
+export function isEnvelope<T>(value: HttpAnswer<T>['data']): value is ApiResponse<T> {
+  return typeof value === 'object' && value !== null && 'code' in value
+}
+
+/** The envelope of an answer, or undefined when it has none. */
+export function envelopeOf<T>(answer: HttpAnswer<T>): ApiResponse<T> | undefined {
+  return isEnvelope(answer.data) ? answer.data : undefined
+}
+
+/** Joins the base and a path with exactly one "/". */
+export function joinPath(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+export const isCode = (value: unknown, code: number) => value !== undefined && value !== null && value !== '' && Number(value) === code
+
+/** The header set of every request, built from the store at the moment of sending. */
+export function requestHeaders(store = useAppStore()): Record<string, string> {
+  return {
+    client: store.client,
+    package: store.package_name,
+    version: store.version,
+    // The header is always present; a missing token travels as the text "null".
+    token: store.token === null ? 'null' : String(store.token),
+    isaes: '1',
+  }
+}
+
+function toAnswer<T>(response: AxiosResponse | undefined, errMsg?: string): HttpAnswer<T> {
+  if (!response) return { errMsg: errMsg ?? 'request:fail' }
+  let data = response.data
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data)
+    } catch {
+      // Not JSON: the screen gets the text, which has no code and counts as a failure.
+    }
+  }
+  return {
+    data,
+    statusCode: response.status,
+    headers: Object.fromEntries(Object.entries(response.headers ?? {}).map(([k, v]) => [k, String(v)])),
+    errMsg: errMsg ?? 'request:ok',
+  }
+}
+
+function afterAnswer<T>(answer: HttpAnswer<T>): HttpAnswer<T> {
+  const status = answer.statusCode ?? 0
+  if (status >= 200 && status < 300 && isEnvelope(answer.data) && isCode(answer.data.code, -2)) {
+    const store = useAppStore()
+    store.saveToken(null)
+    store.tab_bar_items[1].count = 0
+  }
+  return answer
+}
+
+function createClient(): AxiosInstance {
+  return axios.create({
+    timeout: appConfig.networkTimeout.request,
+    adapter: 'fetch',
+    responseType: 'text',
+    // Every status reaches the response handling; a failed one is still an answer for the screen.
+    validateStatus: () => true,
+    transformResponse: [(data) => data],
+  })
+}
+
+let client: AxiosInstance | null = null
+let baseAddress = ''
+
+/** Sets up the shared client; the base address is the store's `baseURL` + "/api", read now. */
+export function configureHttp() {
+  client = createClient()
+  baseAddress = joinPath(useAppStore().baseURL, 'api')
+}
+
+async function send<T>(run: (c: AxiosInstance) => Promise<AxiosResponse>): Promise<HttpAnswer<T>> {
+  if (!client) configureHttp()
+  try {
+    const response = await run(client!)
+    const answer = toAnswer<T>(response, response.status >= 200 && response.status < 300 ? undefined : 'request:fail')
+    return afterAnswer(answer)
+  } catch (error) {
+    return { errMsg: `request:fail ${error instanceof Error ? error.message : ''}`.trim() }
+  }
+}
+
+/**
+ * The shared backend client. Its promises always resolve: after a transport failure the answer
+ * has no `data`. An answer with code -2 clears the token and the messages badge.
+ *
+ * @example
+ * const answer = await http.request<HouseDetail>({ url: 'home.House/houseDetails', method: 'POST', data: { id } })
+ * const env = envelopeOf(answer)
+ * if (env && isCode(env.code, 1)) show(env.data)
+ */
+export const http = {
+  request<T = unknown>(options: RequestOptions): Promise<HttpAnswer<T>> {
+    const method = String(options.method || 'GET').toUpperCase()
+    const data = { ...(options.data ?? {}) }
+    const url = joinPath(baseAddress || joinPath(useAppStore().baseURL, 'api'), options.url)
+    return send<T>((c) =>
+      c.request({
+        url,
+        method,
+        headers: new AxiosHeaders(requestHeaders()),
+        ...(method === 'GET' ? { params: data } : { data }),
+      }),
+    )
+  },
+
+  /** A multipart upload of one picked file, through the same header set and -2 rule. */
+  upload<T = unknown>(path: string, options: UploadOptions): Promise<HttpAnswer<T>> {
+    const url = joinPath(baseAddress || joinPath(useAppStore().baseURL, 'api'), path)
+    return send<T>(async (c) => {
+      const file = await bridge().files.read(options.filePath)
+      if (!file) throw new Error('file not found')
+      const form = new FormData()
+      for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v === null || v === undefined ? '' : String(v))
+      form.append(options.name, file, options.filePath.split(/[/:]/).pop() || 'picture.jpg')
+      return c.request({
+        url,
+        method: 'POST',
+        data: form,
+        timeout: appConfig.networkTimeout.uploadFile,
+        headers: new AxiosHeaders(requestHeaders()),
+      })
+    })
+  },
+}
+
+export type Http = typeof http
