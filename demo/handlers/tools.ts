@@ -18,7 +18,7 @@ export const handlers = [
     if (!file || typeof file === 'string') return fail('请选择上传文件')
     // Uploaded pictures are kept by their number; the demo serves a fixed picture for each.
     const n = Math.floor(Math.random() * 1e6)
-    const path = `/demo/upload-${n % 4}.svg`
+    const path = `demo/upload-${n % 4}.svg`
     return ok({ path, save_path: path, name: (file as File).name }, '上传成功')
   }),
 ]

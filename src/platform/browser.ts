@@ -13,6 +13,11 @@ export function createBrowserBridge(): Bridge {
   // Pictures picked in this session, by the object URL handed out as their local path.
   const picked = new Map<string, Blob>()
   let quiet = 0
+  // A phone call or a web window takes the member out of the page: their return is not the app's.
+  let awayOnPurpose = false
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible' && awayOnPurpose) setTimeout(() => (awayOnPurpose = false), 0)
+  })
   const whileQuiet = async <T>(work: () => Promise<T>): Promise<T> => {
     quiet++
     try {
@@ -113,8 +118,8 @@ export function createBrowserBridge(): Bridge {
       call(number) {
         const digits = String(number).replace(/[^\d+\-#*]/g, '')
         if (!digits) return { ok: false, reason: 'no number' }
-        quiet++
-        setTimeout(() => quiet--, 1500)
+        awayOnPurpose = true
+        setTimeout(() => document.visibilityState === 'visible' && (awayOnPurpose = false), 1500)
         window.location.href = `tel:${digits}`
         return { ok: true }
       },
@@ -153,11 +158,13 @@ export function createBrowserBridge(): Bridge {
     webview: {
       open(url): Result {
         if (!/^https?:\/\//i.test(url)) return { ok: false, reason: 'only web addresses open in the web window' }
+        awayOnPurpose = true
         window.open(url, '_blank', 'noopener,noreferrer')
+        setTimeout(() => document.visibilityState === 'visible' && (awayOnPurpose = false), 1500)
         return { ok: true }
       },
     },
     events: createEventBus(),
-    isQuiet: () => quiet > 0,
+    isQuiet: () => quiet > 0 || awayOnPurpose,
   }
 }

@@ -1,0 +1,80 @@
+import { describe, expect, test, vi } from 'vitest'
+import { createBrowserBridge, wgs84ToGcj02, NOT_AVAILABLE } from '@/platform'
+import { createWebStorage } from '@/platform/storage'
+import { createBridgeDouble } from '@/platform/double'
+
+describe('platform/storage', () => {
+  test('should keep each key as JSON text, null as null and a missing key as ""', async () => {
+    const storage = createWebStorage(localStorage)
+    storage.set('token', 'abc')
+    storage.set('user_info', { id: 1, nickname: '林晓澜' })
+    storage.set('cleared', null)
+    expect(localStorage.getItem('token')).toBe('"abc"')
+    expect(localStorage.getItem('cleared')).toBe('null')
+    expect([storage.get('token'), storage.get('cleared'), storage.get('missing')]).toEqual(['abc', null, ''])
+    expect(storage.get('user_info')).toEqual({ id: 1, nickname: '林晓澜' })
+    await storage.setAsync('all_config', { other: {} })
+    expect(await storage.getAsync('all_config')).toEqual({ other: {} })
+    localStorage.setItem('foreign', 'plain text')
+    expect(storage.get('foreign')).toBe('plain text')
+  })
+
+  test('the double should store like the phone: copies, null kept, missing as ""', () => {
+    const d = createBridgeDouble()
+    const profile = { id: 1 }
+    d.storage.set('user_info', profile)
+    profile.id = 2
+    d.storage.set('token', null)
+    expect([d.storage.get('user_info'), d.storage.get('token'), d.storage.get('nothing')]).toEqual([{ id: 1 }, null, ''])
+  })
+})
+
+describe('platform/feedback', () => {
+  test('should share one overlay between toast and loading; hiding the loading never closes a toast', async () => {
+    vi.useFakeTimers()
+    const { feedback } = createBrowserBridge()
+    const visible = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+    feedback.showLoading({ title: '登录中...', mask: true })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(visible()).toEqual(['登录中...'])
+    feedback.toast({ title: '密码错误', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(10)
+    feedback.hideLoading()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(visible()).toEqual(['密码错误'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(visible()).toEqual([])
+    vi.useRealTimers()
+  })
+
+  test('the double should track the same overlay rule', () => {
+    const d = createBridgeDouble()
+    d.feedback.showLoading({ title: '加载中..' })
+    d.feedback.toast({ title: '网络错误', icon: 'none' })
+    d.feedback.hideLoading()
+    expect(d.overlay).toMatchObject({ kind: 'toast', title: '网络错误' })
+    d.feedback.showLoading({ title: '加载中..' })
+    d.feedback.hideToast()
+    expect(d.overlay).toMatchObject({ kind: 'loading' })
+  })
+})
+
+describe('platform/browser', () => {
+  test('should answer what only a phone can do with "not available on this device"', async () => {
+    const b = createBrowserBridge()
+    const answers = await Promise.all([b.wechat.login(), b.wechat.share({ title: '', path: '' }), b.payment.pay('wxpay', {}), b.scan.scanCode(), b.pictures.capture(document.body)])
+    expect(answers).toEqual(answers.map(() => ({ ok: false, reason: NOT_AVAILABLE })))
+    expect(b.notifications.areEnabled()).toBeNull()
+    expect(b.notifications.startIntent({ action: 'x' })).toEqual({ ok: false, reason: NOT_AVAILABLE })
+    expect(b.webview.open('javascript:alert(1)')).toMatchObject({ ok: false })
+    expect(b.os()).toBe('web')
+  })
+
+  test('should convert WGS-84 positions to GCJ-02 inside China only', () => {
+    const hefei = wgs84ToGcj02({ latitude: 31.79525, longitude: 117.29255 })
+    expect(hefei.latitude).toBeCloseTo(31.79322, 2)
+    expect(hefei.longitude).toBeCloseTo(117.29794, 2)
+    expect(hefei.latitude - 31.79525).toBeLessThan(0)
+    expect(wgs84ToGcj02({ latitude: 48.8566, longitude: 2.3522 })).toEqual({ latitude: 48.8566, longitude: 2.3522 })
+  })
+})
