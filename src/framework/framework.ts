@@ -25,6 +25,10 @@ export interface Framework {
   toBackground(): void
   /** The app returns: App show, then the top page's show. */
   toForeground(): void
+  /** The share menu of the page on top: the card its handler answers, if any. */
+  shareMenu(): unknown
+  /** A pull-down on the page on top. */
+  pullDown(): void
   /** Drops the document listeners. */
   dispose(): void
   install(app: App): void
@@ -137,6 +141,14 @@ export function createFramework(options: FrameworkOptions): Framework {
     pressBack,
     toBackground,
     toForeground,
+    shareMenu() {
+      const top = stack.top.value
+      return top ? fireHook(top, 'shareAppMessage').find((card) => card !== undefined) : undefined
+    },
+    pullDown() {
+      const top = stack.top.value
+      if (top) fireHook(top, 'pullDownRefresh')
+    },
     dispose: () => cleanups.splice(0).forEach((fn) => fn()),
     install(app) {
       app.provide('framework', fw)

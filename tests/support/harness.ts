@@ -2,7 +2,7 @@ import { nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
 import type { RequestHandler } from 'msw'
 import { createLanqiApp } from '@/boot'
-import type { Framework, NavRecord } from '@/framework'
+import { findRoute, type Framework, type NavRecord, type NavResult } from '@/framework'
 import { pageLoaders } from '@/framework/pages'
 import type { PageLoader } from '@/framework/types'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/double'
@@ -49,6 +49,8 @@ export interface Harness {
   sent(endpoint: string): SentRequest[]
   /** Runs the given handlers before the demo ones until the test ends. */
   use(...handlers: RequestHandler[]): void
+  /** Opens a route the way a member would reach it: a tab by switching, any other page by pushing. */
+  open(url: string): Promise<NavResult>
   /** Waits for navigation, answers and rendering to finish. */
   settle(): Promise<void>
   /** With fake timers: moves time on and settles. */
@@ -116,6 +118,12 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     sent: (endpoint) => sentRequests.filter((r) => r.endpoint === endpoint.replace(/^\/+/, '')),
     use: (...handlers) => server.use(...handlers),
     settle,
+    async open(url) {
+      const tab = findRoute(url.replace(/^\/+/, '').split('?')[0])?.tabPage
+      const result = await (tab ? framework.stack.switchTab(url) : framework.stack.push(url))
+      await settle()
+      return result
+    },
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms)
       await settle()

@@ -77,3 +77,23 @@ describe('framework/app lifecycle', () => {
     expect(log).toEqual(['detail.backPress', 'detail.unload', 'list.show', 'list.backPress', 'list.unload', 'home.show', 'home.backPress'])
   })
 })
+
+describe('framework/page hooks beyond the stack', () => {
+  test('should answer the share menu with the top page card and pass a pull-down to it', async () => {
+    const { onShareAppMessage, onPullDownRefresh } = await import('@/framework')
+    const pulls: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onShareAppMessage(() => ({ title: '滨湖世纪城 3室2厅', path: '/pagesA/secHouse/detail?id=8' }))
+        onPullDownRefresh(() => pulls.push('pulled'))
+        return () => render('div', 'detail')
+      },
+    })
+    const h = await bootApp({ pages: { 'pages/index/index1': loggingPage('home', []), 'pagesA/secHouse/detail': Page }, onlyFixtures: true })
+    expect(h.framework.shareMenu()).toBeUndefined()
+    expect(await h.open('/pagesA/secHouse/detail?id=8')).toEqual({ ok: true })
+    expect(h.framework.shareMenu()).toEqual({ title: '滨湖世纪城 3室2厅', path: '/pagesA/secHouse/detail?id=8' })
+    h.framework.pullDown()
+    expect(pulls).toEqual(['pulled'])
+  })
+})
