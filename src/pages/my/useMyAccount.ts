@@ -1,0 +1,84 @@
+import { ref } from 'vue'
+import { onShow } from '@/framework'
+import { bridge } from '@/platform'
+import type { AllConfig } from '@/common/allConfig'
+import { signOutCleanup } from '@/common/signOut'
+import { $toast } from '@/common/toast'
+import { tolHelper } from '@/common/tolHelper'
+import { useReturnDelay } from '@/common/useReturnDelay'
+import { saveUserInfo } from '@/common/userInfo'
+import { envelopeOf, http, isCode } from '@/services/http'
+import { useAppStore, type UserInfo } from '@/store'
+import { toolsFor, useToolTap } from './useMyTools'
+
+const HOME = '/pages/index/index1'
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * The "我的" tab's member state: the profile and configuration fetched on every show, the tool
+ * list built from the profile, sign-out and account deletion.
+ */
+export function useMyAccount(extraActions: Record<string, () => void>) {
+  const store = useAppStore()
+  const delay = useReturnDelay()
+  const user_info = ref<UserInfo>({})
+  const config = ref<AllConfig>({})
+
+  // Both leave the phone with no token, profile or IM session of the member.
+  async function forgetMember() {
+    for (const key of ['user_info', 'auth_info', 'token']) bridge().storage.remove(key)
+    store.tab_bar_items[1].count = 0
+    user_info.value = {}
+    store.saveToken('')
+    store.setUserInfo({})
+    await signOutCleanup()
+  }
+
+  async function signOut() {
+    const answer = await bridge().feedback.modal({ title: '警告', content: '确认退出登录吗？', cancelText: '取消', confirmText: '确认' })
+    if (answer !== 'confirm') return
+    delay.switchTab(400, HOME)
+    await forgetMember()
+  }
+
+  async function deleteAccount() {
+    const answer = await bridge().feedback.modal({
+      title: '警告',
+      content: '确认注销账号吗？该操作将会清空用户数据，不可撤销！',
+      cancelText: '取消',
+      confirmText: '确认',
+    })
+    if (answer !== 'confirm') return
+    const env = envelopeOf(await http.request({ url: 'center.Member/deleteMember', method: 'POST' }))
+    if (!env) return
+    if (!isCode(env.code, 1)) return $toast(env.msg)
+    await forgetMember()
+    $toast('注销成功', 1)
+    delay.switchTab(400, HOME)
+  }
+
+  const { toolsItem, controlTools } = useToolTap({ ...extraActions, 退出登录: signOut, 用户注销: deleteAccount })
+
+  async function get_user_info() {
+    const answer = await tolHelper.$get_user_info()
+    // No answer at all (transport failure): everything stays as it was.
+    if (answer === undefined) return
+    const profile: UserInfo = isRecord(answer) ? answer : {}
+    toolsItem.value = toolsFor(profile)
+    user_info.value = profile
+    saveUserInfo(profile)
+    store.setUserInfo(profile)
+  }
+
+  async function get_config() {
+    const env = envelopeOf(await http.request<AllConfig>({ url: '/home.Home/config', method: 'POST' }))
+    if (env) config.value = isRecord(env.data) ? env.data : {}
+  }
+
+  onShow(() => {
+    void get_user_info()
+    void get_config()
+  })
+
+  return { user_info, config, toolsItem, controlTools, signOut, deleteAccount, get_user_info, get_config }
+}
