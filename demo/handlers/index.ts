@@ -1,7 +1,10 @@
 import { handlers as home } from './home'
 import { handlers as member } from './member'
 import { handlers as tools } from './tools'
+import { handlers as house } from './house'
+import { handlers as city } from './city'
+import { handlers as team } from './team'
 import { handlers as login } from './login'
 
 /** Every endpoint of the demo backend. */
-export const handlers = [...home, ...member, ...tools, ...login]
+export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...login]

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import {
+  cityOf,
+  createLocationService,
+  locationDouble,
+  type Place,
+  type ReverseGeocoderAnswer,
+} from '@/services/location'
+import { createWebLocationService } from '@/services/location/webService'
+
+function answerOf<T>(run: (handlers: { success: (a: T) => void; fail: (e: unknown) => void }) => void) {
+  return new Promise<{ ok: T } | { failed: unknown }>((resolve) =>
+    run({ success: (a) => resolve({ ok: a }), fail: (e) => resolve({ failed: e }) }),
+  )
+}
+
+afterEach(() => locationDouble.reset())
+
+describe('services/location demo double', () => {
+  test('should geocode a position to the city it lies in', async () => {
+    const service = createLocationService({ key: '' })
+    const hefei = await answerOf<ReverseGeocoderAnswer>((h) =>
+      service.reverseGeocoder({ location: { latitude: 31.79322, longitude: 117.30794 }, ...h }),
+    )
+    const nanjing = await answerOf<ReverseGeocoderAnswer>((h) =>
+      service.reverseGeocoder({ location: { latitude: '32.05', longitude: '118.8' }, ...h }),
+    )
+    expect('ok' in hefei && hefei.ok.result.address_component).toEqual({
+      province: '安徽省',
+      city: '合肥市',
+      district: '蜀山区',
+    })
+    expect('ok' in nanjing && cityOf(nanjing.ok)).toBe('南京市')
+    expect(cityOf(undefined)).toBe('')
+  })
+
+  test('should find at most page_size places near the position with the fields the screens read', async () => {
+    const service = createLocationService({ key: '' })
+    const found = await answerOf<{ data: Place[] }>((h) =>
+      service.search({ keyword: '学校', location: '31.79322,117.30794', page_size: 3, ...h }),
+    )
+    const places = 'ok' in found ? found.ok.data : []
+    expect(places).toHaveLength(3)
+    for (const p of places) {
+      expect(Object.keys(p).sort()).toEqual(['ad_info', 'address', 'id', 'location', 'title'])
+      expect(Math.abs(p.location.lat - 31.79322)).toBeLessThan(0.02)
+    }
+    const estates = await answerOf<{ data: Place[] }>((h) =>
+      service.search({ keyword: '天鹅湖小区', location: '31.8,117.2', ...h }),
+    )
+    expect('ok' in estates && estates.ok.data[0].title).toBe('天鹅湖花园')
+  })
+
+  test('should answer through fail when told to, and record every call', async () => {
+    locationDouble.failing = true
+    const service = createLocationService({ key: '' })
+    const failed = await answerOf<ReverseGeocoderAnswer>((h) =>
+      service.reverseGeocoder({ location: { latitude: 31.8, longitude: 117.2 }, ...h }),
+    )
+    expect('failed' in failed).toBe(true)
+    expect(locationDouble.calls).toEqual([
+      { op: 'reverseGeocoder', args: { latitude: 31.8, longitude: 117.2 } },
+    ])
+  })
+})
+
+describe('services/location web adapter', () => {
+  test('should ask the service by JSONP with the key and hand its answer to success, a bad status to fail', async () => {
+    const scripts: HTMLScriptElement[] = []
+    vi.spyOn(document.head, 'append').mockImplementation(
+      (...nodes) => void scripts.push(...(nodes as HTMLScriptElement[])),
+    )
+    const service = createWebLocationService({ key: 'K&1' }, 'https://loc.example/')
+    const geocoded = answerOf<ReverseGeocoderAnswer>((h) =>
+      service.reverseGeocoder({ location: { latitude: 31.8, longitude: 117.2 }, ...h }),
+    )
+    const searched = answerOf<{ data: Place[] }>((h) =>
+      service.search({ keyword: '地铁', location: '31.8,117.2', page_size: 20, ...h }),
+    )
+    const [geo, search] = scripts.map((s) => new URL(s.src))
+    expect(geo.origin + geo.pathname).toBe('https://loc.example/ws/geocoder/v1/')
+    expect(Object.fromEntries(geo.searchParams)).toMatchObject({
+      location: '31.8,117.2',
+      key: 'K&1',
+      output: 'jsonp',
+    })
+    expect(Object.fromEntries(search.searchParams)).toMatchObject({
+      keyword: '地铁',
+      boundary: 'nearby(31.8,117.2,1000)',
+      page_size: '20',
+      key: 'K&1',
+    })
+    const call = (url: URL, payload: unknown) =>
+      (window as unknown as Record<string, (p: unknown) => void>)[url.searchParams.get('callback')!](payload)
+    call(geo, {
+      status: 0,
+      result: { address_component: { city: '合肥市', province: '安徽省', district: '蜀山区' } },
+    })
+    call(search, { status: 311, message: 'key格式错误' })
+    expect(await geocoded).toEqual({
+      ok: {
+        status: 0,
+        result: { address_component: { city: '合肥市', province: '安徽省', district: '蜀山区' } },
+      },
+    })
+    expect(await searched).toEqual({ failed: { status: 311, message: 'key格式错误' } })
+  })
+})
