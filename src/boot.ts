@@ -11,6 +11,8 @@ import { desensitization } from '@/common/filters'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { config } from './config'
+import PagedList from '@/components/PagedList.vue'
+import PagedScrollList from '@/components/PagedScrollList.vue'
 import App from './App.vue'
 
 export interface BootOptions {
@@ -26,6 +28,10 @@ export interface BootOptions {
 }
 
 declare module 'vue' {
+  interface GlobalComponents {
+    PagedList: typeof PagedList
+    PagedScrollList: typeof PagedScrollList
+  }
   interface ComponentCustomProperties {
     $toast: typeof $toast
     $mapkey: string
@@ -47,6 +53,9 @@ export function createLanqiApp(options: BootOptions): { app: ReturnType<typeof c
     isQuiet: () => options.bridge.isQuiet(),
   })
   const app = createApp(options.root ?? App)
+  // The pull-to-refresh list in its two forms: scrolling with the page, and in an area of its own.
+  app.component('PagedList', PagedList)
+  app.component('PagedScrollList', PagedScrollList)
   const globals = app.config.globalProperties
   globals.$toast = $toast
   installJjim(options.jjim)

@@ -1,0 +1,116 @@
+import { defineComponent, h as render, ref } from 'vue'
+import { describe, expect, test } from 'vitest'
+import PagedList, { type PageRequest, type PagedListControl } from '@/components/PagedList.vue'
+import { bootApp, type Harness } from '../../support/harness'
+
+/** A list page whose rows come from `pages` (rows per page number); it records every request. */
+function listPage(pages: Record<number, number | 'error'>, options: { onDown?: boolean; height?: string } = {}) {
+  const asked: number[] = []
+  const downs: number[] = []
+  let control!: PagedListControl
+  const Page = defineComponent({
+    setup() {
+      const rows = ref<string[]>([])
+      function up(page: PageRequest) {
+        asked.push(page.num)
+        const n = pages[page.num] ?? 0
+        if (n === 'error') return control.endErr()
+        if (page.num === 1) rows.value = []
+        rows.value.push(...Array.from({ length: n }, (_, i) => `房源${page.num}-${i + 1}`))
+        control.endSuccess(n)
+      }
+      return () =>
+        render(
+          PagedList,
+          {
+            up: { auto: true, size: 10, empty: '哎呀，没有相关房源', endText: '--我也是有底线的--' },
+            height: options.height,
+            onInit: (c: PagedListControl) => (control = c),
+            onUp: up,
+            ...(options.onDown ? { onDown: () => downs.push(1) } : {}),
+          },
+          () => rows.value.map((r) => render('p', { class: 'row', key: r }, r)),
+        )
+    },
+  })
+  return { Page, asked, downs, control: () => control }
+}
+
+const rows = (h: Harness) => h.page()!.querySelectorAll('.row').length
+const scrollToBottom = async (h: Harness) => {
+  h.page()!.querySelector('.page-frame__body')!.dispatchEvent(new Event('scroll'))
+  await h.settle()
+}
+
+describe('components/PagedList', () => {
+  test('should load page 1 at once, the next page at the bottom, and end on a short page', async () => {
+    const list = listPage({ 1: 10, 2: 3 })
+    const h = await bootApp({ pages: { 'pages/index/index1': list.Page }, onlyFixtures: true })
+    expect(list.asked).toEqual([1])
+    expect(rows(h)).toBe(10)
+    expect(h.text()).not.toContain('--我也是有底线的--')
+    await scrollToBottom(h)
+    expect(list.asked).toEqual([1, 2])
+    expect(rows(h)).toBe(13)
+    expect(h.text()).toContain('--我也是有底线的--')
+    await scrollToBottom(h)
+    expect(list.asked).toEqual([1, 2])
+  })
+
+  test('should show the empty tip for an empty first page, and the end line under a short one', async () => {
+    const empty = listPage({ 1: 0 })
+    const h = await bootApp({ pages: { 'pages/index/index1': empty.Page }, onlyFixtures: true })
+    expect(h.text()).toContain('哎呀，没有相关房源')
+    expect(h.text()).not.toContain('--我也是有底线的--')
+    h.unmount()
+    const short = listPage({ 1: 2 })
+    const h2 = await bootApp({ pages: { 'pages/index/index1': short.Page }, onlyFixtures: true })
+    expect(h2.text()).toContain('--我也是有底线的--')
+  })
+
+  test('should ask a failed page again on retry, and start over from page 1 on reset', async () => {
+    const pages: Record<number, number | 'error'> = { 1: 10, 2: 'error' }
+    const list = listPage(pages)
+    const h = await bootApp({ pages: { 'pages/index/index1': list.Page }, onlyFixtures: true })
+    await scrollToBottom(h)
+    expect(h.text()).toContain('加载失败，点击重新加载')
+    pages[2] = 4
+    h.page()!.querySelector<HTMLElement>('[role="button"]')!.click()
+    await h.settle()
+    expect(list.asked).toEqual([1, 2, 2])
+    expect(rows(h)).toBe(14)
+    list.control().resetUpScroll()
+    await h.settle()
+    expect(list.asked).toEqual([1, 2, 2, 1])
+    expect(rows(h)).toBe(10)
+  })
+
+  test('should hand a pull-down to the page when it listens, and reload page 1 when it does not', async () => {
+    const listening = listPage({ 1: 3 }, { onDown: true })
+    const h = await bootApp({ pages: { 'pages/index/index1': listening.Page }, onlyFixtures: true })
+    // The drag itself is the kit's pull-refresh; what it ends in is this.
+    listening.control().triggerDownScroll()
+    await h.settle()
+    expect([listening.downs, listening.asked]).toEqual([[1], [1]])
+    h.unmount()
+    const plain = listPage({ 1: 3 })
+    const h2 = await bootApp({ pages: { 'pages/index/index1': plain.Page }, onlyFixtures: true })
+    plain.control().triggerDownScroll()
+    await h2.settle()
+    expect(plain.asked).toEqual([1, 1])
+  })
+
+  test('should scroll in an area of its own when given a height', async () => {
+    const list = listPage({ 1: 10, 2: 10, 3: 1 }, { height: '300px' })
+    const h = await bootApp({ pages: { 'pages/index/index1': list.Page }, onlyFixtures: true })
+    const own = h.page()!.querySelector<HTMLElement>('.paged-list__body--own')!
+    expect(own.style.height).toBe('300px')
+    own.dispatchEvent(new Event('scroll'))
+    await h.settle()
+    own.dispatchEvent(new Event('scroll'))
+    await h.settle()
+    expect(list.asked).toEqual([1, 2, 3])
+    await scrollToBottom(h) // the page's own bottom does not page an inner list
+    expect(list.asked).toEqual([1, 2, 3])
+  })
+})
