@@ -5,6 +5,7 @@ import { handlers as house } from './house'
 import { handlers as city } from './city'
 import { handlers as team } from './team'
 import { handlers as login } from './login'
+import { handlers as account } from './account'
 
 /** Every endpoint of the demo backend. */
-export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...login]
+export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...login, ...account]

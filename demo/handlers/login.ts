@@ -8,7 +8,7 @@ import { isFailure, signedIn } from './member'
 const codes = new Map<string, string>()
 const usedTickets = new Set<string>()
 // Members who signed in by WeChat or registered with a WeChat account, by openid.
-const wechatAccounts = new Map<string, number>()
+export const wechatAccounts = new Map<string, number>()
 onDemoReset(() => {
   codes.clear()
   usedTickets.clear()
@@ -20,7 +20,7 @@ const codeKey = (type: unknown, mobile: unknown) => `${text(type)}:${text(mobile
 const PURPOSES: Record<string, 'sign-in' | 'register' | 'reset'> = { '6': 'sign-in', '1': 'register', '4': 'reset' }
 
 /** Every credential call carries a fresh ticket of "core.Tools/timestamp", each good once. */
-function ticketFailure(params: Record<string, unknown>) {
+export function ticketFailure(params: Record<string, unknown>) {
   const ticket = text(params.ticksid)
   if (!ticket.startsWith('ts')) return fail('请求已失效,请刷新后重试')
   if (usedTickets.has(ticket)) return fail('请求已失效,请刷新后重试')
@@ -28,7 +28,8 @@ function ticketFailure(params: Record<string, unknown>) {
   return null
 }
 
-function codeFailure(type: string, mobile: unknown, code: unknown) {
+/** Spends the code asked for this purpose and number, or the failure of a missing or wrong one. */
+export function codeFailure(type: string, mobile: unknown, code: unknown) {
   const sent = codes.get(codeKey(type, mobile))
   if (!sent) return fail('请先获取验证码')
   if (text(code) !== sent) return fail('验证码错误')
@@ -36,7 +37,7 @@ function codeFailure(type: string, mobile: unknown, code: unknown) {
   return null
 }
 
-const validMobile = (v: unknown) => /^1[3-9]\d{9}$/.test(text(v))
+export const validMobile = (v: unknown) => /^1[3-9]\d{9}$/.test(text(v))
 
 function signIn({ params }: EndpointRequest) {
   const failed = ticketFailure(params)
