@@ -39,8 +39,8 @@ function seed() {
     nickname: '周明远',
     mobile: '13905512046',
     auth_status: '',
-    avatar_url: '/demo/avatar-1002.svg',
-    avatar: '/demo/avatar-1002.svg',
+    avatar_url: 'demo/avatar-1002.svg',
+    avatar: 'demo/avatar-1002.svg',
     jpush_username: 'lq_1002',
     jpush_password: 'demo-im-secret-1002',
   })

@@ -6,6 +6,7 @@ import { handlers as city } from './city'
 import { handlers as team } from './team'
 import { handlers as login } from './login'
 import { handlers as account } from './account'
+import { handlers as profile } from './profile'
 
 /** Every endpoint of the demo backend. */
-export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...login, ...account]
+export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...login, ...account, ...profile]

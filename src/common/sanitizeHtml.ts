@@ -81,5 +81,8 @@ function instance() {
  */
 export function sanitizeHtml(html: unknown): string {
   if (html === undefined || html === null || html === '') return ''
-  return instance().sanitize(String(html), CONFIG) as string
+  const purifier = instance()
+  // Where the sanitiser cannot run, nothing of the backend's HTML is let through.
+  if (!purifier.isSupported) return ''
+  return purifier.sanitize(String(html), CONFIG) as string
 }

@@ -12,6 +12,7 @@ import { sentRequests, server, type SentRequest } from './server'
 
 // Captured before any test installs fake timers: settling waits on real macrotasks.
 const realImmediate = globalThis.setImmediate
+const realSetTimeout = globalThis.setTimeout
 
 export interface BootOptions {
   /** Fixture components by route; they replace (or add to) the built screens. */
@@ -69,8 +70,10 @@ export function unmountAll() {
   live.clear()
 }
 
-function tick() {
-  return new Promise<void>((resolve) => realImmediate(resolve))
+/** One turn of the event loop, timers included: a page's zero-delay timer has run after it. */
+async function tick() {
+  await new Promise<void>((resolve) => realImmediate(resolve))
+  await new Promise<void>((resolve) => realSetTimeout(resolve, 0))
 }
 
 /** Boots the app with the phone bridge's double against the demo backend, as a test sees it. */
