@@ -4,9 +4,10 @@ import { handlers as tools } from './tools'
 import { handlers as house } from './house'
 import { handlers as city } from './city'
 import { handlers as team } from './team'
+import { handlers as agent } from './agent'
 import { handlers as login } from './login'
 import { handlers as account } from './account'
 import { handlers as profile } from './profile'
 
 /** Every endpoint of the demo backend. */
-export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...login, ...account, ...profile]
+export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile]

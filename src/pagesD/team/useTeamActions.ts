@@ -1,0 +1,60 @@
+import { bridge } from '@/platform'
+import { $toast } from '@/common/toast'
+import { useReturnDelay } from '@/common/useReturnDelay'
+import { envelopeOf, http, isCode } from '@/services/http'
+
+/** A member row of "center.Team/teamList". */
+export interface TeamMember {
+  id: number | string
+  avatar?: string
+  nickname?: string
+  /** The leader's id; 0 on the leader's own row. */
+  promoter_id?: number | string
+  create_time?: string
+}
+
+const WARNING = { title: '警告', cancelText: '放弃', confirmText: '确认' }
+
+/** Posts an action; true on code 1, else the backend's `msg` (nothing after a transport failure). */
+async function act(url: string, data?: Record<string, unknown>): Promise<boolean> {
+  const env = envelopeOf(await http.request({ url, method: 'POST', data }))
+  if (!env) return false
+  if (isCode(env.code, 1)) return true
+  $toast(env.msg)
+  return false
+}
+
+const confirmed = async (content: string) => (await bridge().feedback.modal({ ...WARNING, content })) === 'confirm'
+
+/**
+ * The team actions of the member list: leaving, removing, transferring and dissolving. `reload`
+ * runs after a removal or a transfer; leaving and dissolving return to the page below.
+ */
+export function useTeamActions(reload: () => void) {
+  const delay = useReturnDelay()
+
+  /** Without a member the viewer leaves; with one the leader removes that member. */
+  async function quit(member?: TeamMember) {
+    const member_id = member ? Number(member.id) : ''
+    if (!(await act('center.Team/quitTeam', { member_id }))) return
+    $toast('退出团队成功')
+    if (member) reload()
+    else delay.back(1000)
+  }
+
+  async function give(member: TeamMember) {
+    if (!(await confirmed('该操作将会转让团队，不可撤销！'))) return
+    if (!(await act('center.Team/transferTeam', { transfer_member_id: member.id }))) return
+    $toast('转让成功')
+    reload()
+  }
+
+  async function break_team() {
+    if (!(await confirmed('该操作将会解散团队，并清空团队房源，不可撤销！'))) return
+    if (!(await act('center.Team/dissolveTeam'))) return
+    $toast('解散成功')
+    delay.back(400)
+  }
+
+  return { quit, give, break_team }
+}
