@@ -8,6 +8,7 @@ import { handlers as agent } from './agent'
 import { handlers as login } from './login'
 import { handlers as account } from './account'
 import { handlers as profile } from './profile'
+import { handlers as detail } from './detail'
 
 /** Every endpoint of the demo backend. */
-export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile]
+export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile, ...detail]

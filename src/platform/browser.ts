@@ -75,6 +75,8 @@ export function createBrowserBridge(): Bridge {
         showImagePreview({ images: urls, startPosition: start })
       },
       async saveToAlbum(path) {
+        // Only pictures: a link to any other scheme would run or open something else.
+        if (!/^(https?:|blob:|data:image\/)/i.test(path) && !path.startsWith('/')) return { ok: false, reason: 'not a picture address' }
         const link = document.createElement('a')
         link.href = path
         link.download = path.split('/').pop()?.split('?')[0] || 'picture.png'

@@ -78,3 +78,11 @@ describe('platform/browser', () => {
     expect(wgs84ToGcj02({ latitude: 48.8566, longitude: 2.3522 })).toEqual({ latitude: 48.8566, longitude: 2.3522 })
   })
 })
+
+describe('platform/browser pictures', () => {
+  test('should save only picture addresses to the album', async () => {
+    const b = createBrowserBridge()
+    expect(await b.pictures.saveToAlbum('javascript:alert(1)')).toMatchObject({ ok: false })
+    expect(await b.pictures.saveToAlbum('https://img.example.cn/a.png')).toEqual({ ok: true })
+  })
+})

@@ -1,0 +1,90 @@
+import { ref, type Ref } from 'vue'
+import { config } from '@/config'
+import type { MapPoint } from '@/components/map/types'
+import { createLocationService, type LocationService, type Place } from '@/services/location'
+
+/** The surroundings categories, in tab order; the tab index picks the search keyword. */
+export const SURROUNDING_TABS = ['地铁', '公交', '学校', '医院', '美食'] as const
+
+const PLACE_SIZE = 20
+const OWN_SIZE = 30
+const PAGE_SIZE = 20
+
+/** The keyword of a tab index; any other value searches with an empty keyword. */
+export function keywordOf(index: number): string {
+  return Number.isInteger(index) ? (SURROUNDING_TABS[index] ?? '') : ''
+}
+
+/** The pin picture of the listing's own label: a marker picture of the map service. */
+export function ownMarkerIcon(): string {
+  return `${config.mapMarkerHost.replace(/\/+$/, '')}/theme/v1.3/markers/n/mark_b.png`
+}
+
+/** The map points of a search answer: the listing's own point first, then one per place in order. */
+export function buildCovers(
+  places: Place[],
+  own: { latitude: number | string; longitude: number | string; title: string },
+): MapPoint[] {
+  const found: MapPoint[] = places.map((place) => ({
+    id: place.id,
+    latitude: place.location?.lat,
+    longitude: place.location?.lng,
+    title: place.title,
+    iconPath: '',
+    width: PLACE_SIZE,
+    height: PLACE_SIZE,
+  }))
+  const self: MapPoint = {
+    latitude: own.latitude,
+    longitude: own.longitude,
+    title: own.title,
+    iconPath: ownMarkerIcon(),
+    width: OWN_SIZE,
+    height: OWN_SIZE,
+  }
+  return [self, ...found]
+}
+
+export interface SurroundingsSource {
+  latitude: Ref<number | string>
+  longitude: Ref<number | string>
+  /** The title of the listing's own label. */
+  title: () => string
+}
+
+/**
+ * The surroundings search of a listing: the selected category and the points around the listing.
+ * Call `start()` when the page loads (it creates the location-service client). Answers are drawn
+ * in the order they arrive; a failed search leaves the points as they were.
+ */
+export function useSurroundings(source: SurroundingsSource) {
+  const tabCurrent = ref(0)
+  const covers = ref<MapPoint[]>([])
+  let service: LocationService | undefined
+
+  function start() {
+    service = createLocationService({ key: config.mapKey })
+  }
+
+  function searchPoi(index: number) {
+    if (!service) start()
+    const latitude = source.latitude.value
+    const longitude = source.longitude.value
+    service!.search({
+      keyword: keywordOf(index),
+      location: `${latitude},${longitude}`,
+      page_size: PAGE_SIZE,
+      success: (answer) => {
+        const places = Array.isArray(answer?.data) ? answer.data : []
+        covers.value = buildCovers(places, { latitude, longitude, title: source.title() })
+      },
+    })
+  }
+
+  function tabChange(index: number) {
+    tabCurrent.value = index
+    searchPoi(index)
+  }
+
+  return { tabList: SURROUNDING_TABS, tabCurrent, covers, start, searchPoi, tabChange }
+}
