@@ -9,6 +9,7 @@ import { handlers as login } from './login'
 import { handlers as account } from './account'
 import { handlers as profile } from './profile'
 import { handlers as detail } from './detail'
+import { handlers as list } from './list'
 
 /** Every endpoint of the demo backend. */
-export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile, ...detail]
+export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile, ...detail, ...list]
