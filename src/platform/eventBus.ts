@@ -9,8 +9,16 @@ export function createEventBus(): EventBus {
       handlers.get(name)!.add(handler)
       return () => bus.off(name, handler)
     },
+    once(name, handler) {
+      const off = bus.on(name, (payload) => {
+        off()
+        handler(payload)
+      })
+      return off
+    },
     off(name, handler) {
-      handlers.get(name)?.delete(handler)
+      if (handler) handlers.get(name)?.delete(handler)
+      else handlers.delete(name)
     },
     emit(name, payload) {
       for (const handler of [...(handlers.get(name) ?? [])]) {

@@ -127,7 +127,10 @@ export interface PaymentBridge {
 
 export interface EventBus {
   on(name: string, handler: (payload: unknown) => void): () => void
-  off(name: string, handler: (payload: unknown) => void): void
+  /** Listens to the next event of that name only. */
+  once(name: string, handler: (payload: unknown) => void): () => void
+  /** Stops one listener, or every listener of the event when none is given. */
+  off(name: string, handler?: (payload: unknown) => void): void
   emit(name: string, payload?: unknown): void
 }
 

@@ -86,3 +86,18 @@ describe('platform/browser pictures', () => {
     expect(await b.pictures.saveToAlbum('https://img.example.cn/a.png')).toEqual({ ok: true })
   })
 })
+
+describe('platform/eventBus', () => {
+  test('should deliver to listeners, once-listeners a single time, and drop all listeners of an event', async () => {
+    const { createEventBus } = await import('@/platform/eventBus')
+    const bus = createEventBus()
+    const got: string[] = []
+    bus.on('msg_ol', (p) => got.push(`on ${p}`))
+    bus.once('msg_ol', (p) => got.push(`once ${p}`))
+    bus.emit('msg_ol', 1)
+    bus.emit('msg_ol', 2)
+    bus.off('msg_ol')
+    bus.emit('msg_ol', 3)
+    expect(got).toEqual(['on 1', 'once 1', 'on 2'])
+  })
+})
