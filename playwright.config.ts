@@ -7,6 +7,8 @@ if (!executablePath) throw new Error(CHROMIUM_HINT)
 // A second run at the same time (another checkout, a helper) can take another port and folder.
 const PORT = Number(process.env.E2E_PORT ?? 4173)
 const OUT = process.env.E2E_PORT ? `dist-e2e-${PORT}` : 'dist-demo'
+// Vite allows one build and one preview of a project at a time unless told that the folders differ.
+const LOCK = process.env.E2E_PORT ? ' --bypass-lock' : ''
 
 export default defineConfig({
   testDir: './tests/e2e',
@@ -38,7 +40,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite build --mode demo --outDir ${OUT} && npx vite preview --mode demo --outDir ${OUT} --port ${PORT} --strictPort${process.env.E2E_PORT ? " --bypass-lock" : ""}`,
+    command: `npx vite build --mode demo --outDir ${OUT}${LOCK} && npx vite preview --mode demo --outDir ${OUT} --port ${PORT} --strictPort${LOCK}`,
     url: `http://localhost:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
