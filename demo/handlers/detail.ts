@@ -2,6 +2,7 @@ import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
 import { makeHouseDetail } from '../fixtures/detail'
 import { favouriteTable, findListing, listingsOf } from '../listings'
 import { session } from '../members'
+import { releases } from '../releases'
 import { isFailure, signedIn } from './member'
 
 const SAME_COMMUNITY_CAP = 10
@@ -10,7 +11,8 @@ const SAME_COMMUNITY_CAP = 10
 function listingOf(req: EndpointRequest) {
   const { id, type } = req.params
   if (id === undefined || id === null || id === '') return fail('参数错误：缺少房源id')
-  const listing = findListing(id)
+  // A member's own release is a listing like the others once it is published.
+  const listing = findListing(id) ?? releases.get(id)
   if (!listing || (type !== undefined && String(type) !== String(listing.house_type))) {
     return fail('房源不存在或已下架', 0, null)
   }

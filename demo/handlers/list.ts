@@ -1,7 +1,7 @@
 import { endpoint, fail, ok } from '../endpoint'
 import { makeDicts } from '../fixtures/dicts'
 import { makeCategoryTabs } from '../fixtures/house'
-import { makeBrands, makeDistricts, makeListRows, type ListRow } from '../fixtures/list'
+import { makeDistricts, makeListRows, type ListRow } from '../fixtures/list'
 
 type Params = Record<string, unknown>
 
@@ -88,7 +88,6 @@ export const handlers = [
     return ok(rows.slice((page - 1) * size, page * size))
   }),
 
-  endpoint('home.House/rentHouseBrand', () => ok(makeBrands())),
 
   endpoint('home.Home/arealist', ({ params }) => {
     const name = text(params.name)
