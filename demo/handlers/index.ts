@@ -11,6 +11,7 @@ import { handlers as profile } from './profile'
 import { handlers as detail } from './detail'
 import { handlers as list } from './list'
 import { handlers as release } from './release'
+import { handlers as circle } from './circle'
 
 /** Every endpoint of the demo backend. */
-export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile, ...detail, ...release, ...list]
+export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile, ...detail, ...release, ...list, ...circle]

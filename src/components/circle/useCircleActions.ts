@@ -1,0 +1,88 @@
+import { onUnload, push } from '@/framework'
+import { bridge, type ShareCard } from '@/platform'
+import { config } from '@/config'
+import { globalData } from '@/common/globalData'
+import { $toast } from '@/common/toast'
+import { envelopeOf, http } from '@/services/http'
+import type { CirclePost } from './types'
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** The first picture of a post, or "" when it has none. */
+export function firstPic(post: Pick<CirclePost, 'pic'> | null | undefined): string {
+  const pics = post?.pic
+  return Array.isArray(pics) && pics.length ? text(pics[0]) : ''
+}
+
+/** The card a shared post goes out as: a card of the mini-program, opening its home page. */
+export type CircleShareCard = ShareCard & { summary?: string }
+
+export function circleShareCard(post: CirclePost, summary?: unknown): CircleShareCard {
+  const card: CircleShareCard = {
+    title: '澜栖找房',
+    path: '/pages/index/index',
+    imageUrl: firstPic(post),
+    miniProgramId: config.wxMiniProgramId,
+    webUrl: config.wxMiniProgramFallback,
+  }
+  if (summary !== undefined) card.summary = text(summary)
+  return card
+}
+
+/** Counts a share of the post; `after` runs when the answer is in, whatever it says. */
+export function countShare(postId: unknown, after: () => void) {
+  void http.request({ url: 'center.MemberPost/share', method: 'POST', data: { post_id: postId } }).then(after)
+}
+
+/**
+ * Shares a post to a WeChat chat and counts it at the same moment: the count goes out on the tap,
+ * whether or not the member completes the share. Where the phone cannot share, nothing shows.
+ */
+export function sharePost(post: CirclePost, after: () => void, summary?: unknown) {
+  countShare(post.id, after)
+  void bridge()
+    .wechat.share(circleShareCard(post, summary))
+    .catch(() => undefined)
+}
+
+/** Likes or unlikes a post: the backend decides and words the outcome, shown whatever the code. */
+export async function likePost(postId: unknown, after: () => void) {
+  const env = envelopeOf(await http.request({ url: 'center.MemberPost/favor', method: 'POST', data: { post_id: postId } }))
+  if (!env) return
+  $toast(env.msg)
+  after()
+}
+
+const CHAT_DELAY = 400
+
+/**
+ * Opens the circle chat with a partner: the global partner fields, the hand-over key (not awaited)
+ * and, 400 ms later, the chat. Call it in a page's setup; pending openings stop with the page.
+ */
+export function useCircleChat() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnload(() => timers.forEach(clearTimeout))
+
+  return function openChat(partner: { nickname?: unknown; username?: unknown; avatar?: unknown }) {
+    const nickname = text(partner.nickname)
+    const username = text(partner.username)
+    globalData.firendsName = nickname
+    globalData.friendsAvatar = text(partner.avatar)
+    void bridge().storage.setAsync('circle_chater_info', { nickname, username, jpush_username: username })
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      void push('/pages/circle/chat')
+    }, CHAT_DELAY)
+    timers.add(timer)
+  }
+}
+
+/** A query value as text, URL-decoded (the load hook hands it over encoded). */
+export function queryText(value: unknown): string {
+  const raw = value === undefined || value === null ? '' : String(value)
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
