@@ -86,6 +86,8 @@ export interface FilesBridge {
 
 export interface ShareCard {
   title: string
+  /** The line under the title, where the card shows one. */
+  summary?: string
   path: string
   imageUrl?: string
   /** The WeChat mini-program id the card opens. */
