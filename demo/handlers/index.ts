@@ -12,6 +12,7 @@ import { handlers as detail } from './detail'
 import { handlers as list } from './list'
 import { handlers as release } from './release'
 import { handlers as circle } from './circle'
+import { handlers as releaseForm } from './releaseForm'
 
 /** Every endpoint of the demo backend. */
-export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile, ...detail, ...release, ...list, ...circle]
+export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile, ...detail, ...release, ...list, ...circle, ...releaseForm]

@@ -1,0 +1,113 @@
+import { inject, provide, reactive, type InjectionKey } from 'vue'
+import { push } from '@/framework'
+import { bridge } from '@/platform'
+import { $toast } from '@/common/toast'
+import { useReturnDelay } from '@/common/useReturnDelay'
+import { movedList } from '@/components/useDragImageGrid'
+import { envelopeOf, http, isCode } from '@/services/http'
+import { defaultFields, placeFromChoose } from './listingFields'
+import { useReleaseDicts } from './useReleaseDicts'
+import type { ListingFields, ReleaseKind, ReleaseMode } from './types'
+
+export type ListingForm = ReturnType<typeof createListingForm>
+
+const FORM_KEY: InjectionKey<ListingForm> = Symbol('listing-form')
+
+/** Removes storage keys without waiting: nothing on the page depends on the removal. */
+export const removeKeys = (keys: string[]) => keys.forEach((key) => void bridge().storage.removeAsync(key).catch(() => undefined))
+
+function createListingForm(kind: ReleaseKind, mode: ReleaseMode) {
+  const fields = reactive<ListingFields>(defaultFields(kind))
+  const { dicts, get_dicts } = useReleaseDicts()
+  const delay = useReturnDelay()
+  // One publication per form: a second tap while the first is on its way, or after it was
+  // accepted, would publish the listing twice.
+  let sending = false
+  let published = false
+
+  /** Takes the community last tapped in the picker; on the edit page it replaces the listing's own. */
+  function takePlace() {
+    const place = placeFromChoose(bridge().storage.get('release_choose'))
+    if (place) fields.address = place
+  }
+
+  async function go_dep() {
+    const position = await bridge().location.getLocation()
+    if (!position.ok) return $toast('获取位置信息失败！')
+    await push(`/pagesA/myNav/map?lat=${position.latitude}&lon=${position.longitude}`)
+  }
+
+  /** The key radio: its "yes" option opens the room number and key to other agents. */
+  function keyChange(text: string) {
+    fields.keyText = text
+    fields.is_open = text === '是' || text === '全部可见' ? 1 : 2
+  }
+
+  function size_pricker_change(indexes: number[]) {
+    const chosen = dicts.value.sizeList.map((column, i) => column[indexes[i] ?? 0])
+    if (chosen.some((option) => !option)) return
+    fields.sizeName = chosen.map((o) => o.name).join('')
+    ;[fields.room, fields.ting, fields.wei] = chosen.map((o) => o.value)
+  }
+
+  function edit_pricker_change(index: number) {
+    const option = dicts.value.fitment[index]
+    if (option) fields.editName = String(option.value)
+  }
+
+  function way_pricker_change(index: number) {
+    const option = dicts.value.orientation[index]
+    if (option) fields.wayName = String(option.name)
+  }
+
+  const img_end = (result: { save_path: string }) => void fields.imageList.push(String(result.save_path))
+  const img_remove = (index: number) => void fields.imageList.splice(index, 1)
+  const img_sort = (from: number, to: number) => void (fields.imageList = movedList(fields.imageList, from, to))
+
+  /** Posts the body; on acceptance removes `doneKeys` and goes back, on refusal shows why. */
+  async function send(url: string, body: Record<string, unknown>, doneKeys: string[]) {
+    if (sending || published) return
+    sending = true
+    const env = envelopeOf(await http.request({ url, method: 'POST', data: body }))
+    sending = false
+    // Lost on the way: the form keeps every value and may be sent again.
+    if (!env) return
+    if (!isCode(env.code, 1)) return $toast(env.msg)
+    published = true
+    $toast('发布成功', 1)
+    removeKeys(doneKeys)
+    delay.back(600)
+  }
+
+  return {
+    kind,
+    mode,
+    fields,
+    dicts,
+    get_dicts,
+    takePlace,
+    go_dep,
+    keyChange,
+    size_pricker_change,
+    edit_pricker_change,
+    way_pricker_change,
+    img_end,
+    img_remove,
+    img_sort,
+    send,
+  }
+}
+
+/** The state and actions of a listing form, shared with its rows. Call it in the form's setup. */
+export function useListingForm(kind: ReleaseKind, mode: ReleaseMode): ListingForm {
+  const form = createListingForm(kind, mode)
+  provide(FORM_KEY, form)
+  return form
+}
+
+/** The listing form a row belongs to. */
+export function useListingFormRows(): ListingForm {
+  const form = inject(FORM_KEY)
+  if (!form) throw new Error('a listing form row is drawn outside a listing form')
+  return form
+}
