@@ -255,11 +255,10 @@ describe('pagesA/secHouse/detail: actions', () => {
     await h.advance(399)
     expect(h.navigations.filter((n) => n.kind === 'push')).toEqual([])
     await h.advance(1)
-    // The chat screen is not part of this build yet: the push is refused and the detail stays.
-    expect(h.navigations.filter((n) => n.kind === 'push')).toEqual([
-      { kind: 'push', url: '../chat/chat', result: expect.objectContaining({ ok: false }) },
-    ])
-    expect(h.routes()).toEqual([SALE])
+    expect(h.navigations.filter((n) => n.kind === 'push')).toEqual([{ kind: 'push', url: '../chat/chat', result: { ok: true } }])
+    expect(h.routes()).toEqual([SALE, 'pagesA/chat/chat'])
+    await h.pressBack()
+    await h.advance(4000)
 
     qa(h, '.listing-row')[0].click()
     await h.advance(1200)
