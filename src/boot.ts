@@ -8,6 +8,7 @@ import { configureHttp, http } from '@/services/http'
 import { installJjim, type JjimWidget } from '@/services/im'
 import { useAppStore } from '@/store'
 import { desensitization } from '@/common/filters'
+import { globalData } from '@/common/globalData'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { config } from './config'
@@ -59,6 +60,8 @@ export function createLanqiApp(options: BootOptions): { app: ReturnType<typeof c
   const globals = app.config.globalProperties
   globals.$toast = $toast
   installJjim(options.jjim)
+  // The root's global data starts empty with every start of the app.
+  Object.assign(globalData, { selfName: '', selfAvatar: '', jg_name: '', jg_pwd: '', firendsName: '', friendsAvatar: '' })
   const pinia = createPinia()
   app.use(pinia)
   setActivePinia(pinia)

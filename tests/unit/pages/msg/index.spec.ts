@@ -77,6 +77,12 @@ describe('pages/msg/index', () => {
     expect(h.page()!.querySelector('.tab-bar__item--selected')!.textContent).toContain('消息')
   })
 
+  test('should list the conversations when the app opens on the tab, once the profile has configured the IM account', async () => {
+    const h = await bootApp({ url: TAB, storage: { token: session.issue(1001) } })
+    await h.settle()
+    expect(rows(h, 'conversation').map((r) => r.title)).toEqual(['周明远', '何静怡', '澜栖客服'])
+  })
+
   test('should tell a signed-out visitor to sign in and draw neither categories nor conversations', async () => {
     const h = await bootApp({ url: TAB })
     expect(h.bridge.toasts).toContainEqual({ title: '请先登录', icon: 'none' })
