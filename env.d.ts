@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_LAT?: string
   readonly VITE_DEFAULT_LON?: string
   readonly VITE_STUDY_HOST?: string
+  readonly VITE_LIVE_SIGN_PHONE?: string
 }
 
 declare module '*.vue' {

@@ -32,6 +32,8 @@ export const config = {
   mapMarkerHost: text(env.VITE_MAP_MARKER_HOST, 'https://webapi.amap.com'),
   /** Where the home page and the listing details start. */
   defaultPosition: { lat: text(env.VITE_DEFAULT_LAT, '31.79322'), lon: text(env.VITE_DEFAULT_LON, '117.30794') },
+  /** The operator's sign-up line that "联系报名" dials where prices are switched off. */
+  signUpPhone: text(env.VITE_LIVE_SIGN_PHONE, '0551-65321888'),
   /** The second product's own host, where the lesson player reports study progress. */
   studyHost: text(env.VITE_STUDY_HOST, ''),
 } as const

@@ -14,6 +14,16 @@ import { handlers as msg } from './msg'
 import { handlers as release } from './release'
 import { handlers as circle } from './circle'
 import { handlers as releaseForm } from './releaseForm'
+import { handlers as shop } from './shop'
+import { handlers as pay } from './pay'
+import { handlers as coupon } from './coupon'
+import { handlers as cart } from './cart'
+import { handlers as address } from './address'
+import { handlers as shopOrder } from './shopOrder'
+import { handlers as live } from './live'
+import { handlers as member2 } from './member2'
+import { handlers as video } from './video'
+import { handlers as activity } from './activity'
 
 /** Every endpoint of the demo backend. */
-export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile, ...detail, ...release, ...list, ...circle, ...msg, ...releaseForm]
+export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile, ...detail, ...release, ...list, ...circle, ...msg, ...releaseForm, ...shop, ...pay, ...coupon, ...cart, ...address, ...live, ...member2, ...video, ...activity, ...shopOrder]

@@ -56,7 +56,7 @@ describe('common/tolHelper', () => {
     const ticket = await tolHelper.getTimestamp()
     expect(h.store.timestamp).toEqual(ticket)
     const dicts = await tolHelper.$getDicts()
-    expect(Object.keys(dicts)).toEqual(['price_search', 'price_search2', 'room', 'ting', 'wei', 'area', 'orientation', 'fitment'])
+    expect(Object.keys(dicts)).toEqual(['price_search', 'price_search2', 'room', 'ting', 'wei', 'area', 'orientation', 'fitment', 'user_type'])
     expect(h.sent('home.Home/getDicts')[0].body).toEqual({ dict_signs: '' })
     await h.settle()
     expect(h.bridge.store.get('sys_dict')).toEqual(dicts)

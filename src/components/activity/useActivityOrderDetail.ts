@@ -1,0 +1,53 @@
+import { computed, watch } from 'vue'
+import { push, usePage } from '@/framework'
+import { bridge } from '@/platform'
+import { $toast } from '@/common/toast'
+import { useCourseOrderDetail } from '@/components/course/useCourseOrderDetail'
+import { isNumber } from './activityFormat'
+import { queryPart, queryValue } from './queryValue'
+import type { ActivityOrder } from './types'
+
+const TITLES: Record<number, string> = { 1: '待付款详情', 2: '即将开始详情', 3: '已完成详情', 4: '已取消详情' }
+
+/**
+ * The activity order detail: loads with every show and pull-down, names the page after the
+ * order's status, and offers pay and cancel, the check-in code, the invoice form and the invoice
+ * picture by status.
+ */
+export function useActivityOrderDetail() {
+  const page = usePage()
+  const id = () => queryValue(page?.query.id)
+  const base = useCourseOrderDetail({
+    scene: 'activity',
+    detailsEndpoint: 'center.Activity/details',
+    cancelEndpoint: 'center.Activity/cancel',
+    id,
+  })
+  const order = computed(() => base.detail.value as ActivityOrder | null)
+
+  watch(order, (o) => {
+    const title = o ? TITLES[Number(o.status)] : undefined
+    // This page's own title: an answer may arrive while another page is on top.
+    if (title && page) page.title.value = title
+  })
+
+  async function go_code() {
+    if (!order.value) return
+    await bridge().storage.setAsync('check_detail', order.value)
+    await push('/pagesE/offLine/code')
+  }
+
+  const go_invoice = () => order.value && void push(`/pagesE/offLine/invoice?id=${queryPart(order.value.id)}`)
+
+  async function down_invoice() {
+    const o = order.value
+    if (!o) return
+    if (isNumber(o.invoice_status, 1)) return $toast('请先申请开票!')
+    if (isNumber(o.invoice_status, 2)) return $toast('开票申请审核中...')
+    if (!isNumber(o.invoice_status, 3)) return
+    const saved = await bridge().pictures.saveToAlbum(String(o.invoice_image ?? ''))
+    if (saved.ok) bridge().feedback.toast({ title: '保存图片成功', icon: 'success', duration: 1500 })
+  }
+
+  return { order, init: base.init, upCallback: base.upCallback, downCallback: base.downCallback, pay: base.pay, cancel: base.cancel, go_code, go_invoice, down_invoice }
+}

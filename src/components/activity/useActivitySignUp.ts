@@ -1,0 +1,75 @@
+import { computed, ref } from 'vue'
+import { onShow, push, redirect, usePage } from '@/framework'
+import { bridge } from '@/platform'
+import { isCode } from '@/services/http'
+import { isZeroPrice } from '@/components/course/coursePrice'
+import { useCoursePurchase } from '@/components/course/useCoursePurchase'
+import { listTeam } from './activityApi'
+import { emptyPerson, personBody, type RaceItem } from './personForm'
+import { queryValue } from './queryValue'
+import type { SignUpBody, TeamMember } from './types'
+
+/**
+ * The activity sign-up: one person typed in, or persons of the member's saved team; then the
+ * coupon step and the order, which leads to the payment page or, when it costs nothing, to the
+ * activity orders. Removing a team member only leaves them out of this sign-up.
+ */
+export function useActivitySignUp() {
+  const page = usePage()
+  const id = queryValue(page?.query.id)
+  const free = queryValue(page?.query.free)
+
+  const tabCurrent = ref(0)
+  const person = ref(emptyPerson())
+  const race_list = ref<RaceItem[]>([{ name: '' }])
+  const team_list = ref<TeamMember[]>([])
+  const del_list = ref<(number | string)[]>([])
+  const shownTeam = computed(() => team_list.value.filter((m) => !del_list.value.includes(m.id)))
+
+  async function get_team_list() {
+    const env = await listTeam()
+    if (env && isCode(env.code, 1) && Array.isArray(env.data)) team_list.value = env.data
+  }
+  onShow(() => void get_team_list())
+
+  const body = (): Omit<SignUpBody, 'id' | 'coupon_id'> => {
+    const team = tabCurrent.value === 1
+    return {
+      apply_type: team ? 2 : 1,
+      team_ids: team ? shownTeam.value.map((m) => m.id) : [],
+      items: team ? [] : race_list.value.map((r) => r.name),
+      ...personBody(person.value),
+    }
+  }
+
+  const purchase = useCoursePurchase({
+    scene: 'activity',
+    createEndpoint: 'center.Activity/createOrder',
+    itemId: () => id,
+    skipCoupons: () => Number(free) === 1 && free.trim() !== '',
+    fields: body,
+    isFree: (order) => isZeroPrice(order.pay_price),
+    onFree: () => void redirect('/pagesE/offLine/index'),
+    payOpen: 'redirect',
+  })
+
+  const remove = (member: TeamMember) => void del_list.value.push(member.id)
+  async function edit(member: TeamMember) {
+    await bridge().storage.setAsync('edit_person', member)
+    await push('/pagesE/activity/personDetail')
+  }
+
+  return {
+    tabCurrent,
+    person,
+    race_list,
+    shownTeam,
+    del_list,
+    couponList: purchase.couponList,
+    show_coupon: purchase.show_coupon,
+    buy_before: purchase.buy,
+    submit: purchase.order,
+    remove,
+    edit,
+  }
+}

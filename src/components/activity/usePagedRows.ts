@@ -1,0 +1,39 @@
+import { ref, type Ref } from 'vue'
+import { onUnload } from '@/framework'
+import { $toast } from '@/common/toast'
+import { isCode, type ApiResponse } from '@/services/http'
+import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
+
+/**
+ * The rows of a paged list screen: page 1 replaces them, later pages append; a refused page shows
+ * the backend's `msg` and a transport failure nothing, both ending the load as failed. An answer
+ * overtaken by a newer load is dropped, so a quick reload never mixes two lists.
+ */
+export function usePagedRows<T>(fetchPage: (page: PageRequest) => Promise<ApiResponse<T[]> | undefined>) {
+  const rows = ref([]) as Ref<T[]>
+  /** True once a first page has come back empty. */
+  const empty = ref(false)
+  let list: PagedListControl | undefined
+  let seq = 0
+
+  async function upCallback(page: PageRequest) {
+    const mine = ++seq
+    const env = await fetchPage(page)
+    if (mine !== seq) return
+    if (!env || !isCode(env.code, 1)) {
+      if (env) $toast(env.msg)
+      return list?.endErr()
+    }
+    const got = Array.isArray(env.data) ? env.data : []
+    rows.value = page.num === 1 ? got : [...rows.value, ...got]
+    empty.value = rows.value.length === 0
+    list?.endSuccess(got.length)
+  }
+
+  const init = (control: PagedListControl) => void (list = control)
+  /** Starts again from page 1. */
+  const reload = () => list?.resetUpScroll()
+  onUnload(() => void (seq += 1))
+
+  return { rows, empty, init, upCallback, reload }
+}

@@ -1,0 +1,58 @@
+import { ref } from 'vue'
+import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
+import { $toast } from '@/common/toast'
+import { back, onLoad, onShow, push } from '@/framework'
+import { bridge } from '@/platform'
+import { envelopeOf, http, isCode } from '@/services/http'
+import { CHOOSE_ADDRESS_KEY, type ShopAddress } from './types'
+
+/** The address book: its paged rows, the picking mode of the order confirmation, and its actions. */
+export function useAddressBook() {
+  const rows = ref<ShopAddress[]>([])
+  const picking = ref(false)
+  /** True once a page has come, so the empty tip waits for the first answer. */
+  const loaded = ref(false)
+  let list: PagedListControl | undefined
+  let shownOnce = false
+
+  onLoad((query) => {
+    picking.value = query.from !== undefined
+  })
+
+  // The first show is the opening load of the list itself; later shows come back from the form.
+  onShow(() => {
+    if (shownOnce) list?.resetUpScroll()
+    shownOnce = true
+  })
+
+  async function upCallback(page: PageRequest) {
+    const env = envelopeOf<ShopAddress[]>(
+      await http.request({ url: '/center.Member/addresslist', method: 'POST', data: { page: page.num, rows: page.size } }),
+    )
+    if (!env) return list?.endErr()
+    if (!isCode(env.code, 1)) {
+      $toast(env.msg)
+      return list?.endErr()
+    }
+    const received = Array.isArray(env.data) ? env.data : []
+    rows.value = page.num === 1 ? received : [...rows.value, ...received]
+    loaded.value = true
+    list?.endSuccess(received.length)
+  }
+
+  async function pick(row: ShopAddress) {
+    if (!picking.value) return
+    await bridge().storage.setAsync(CHOOSE_ADDRESS_KEY, row)
+    await back(1)
+  }
+
+  return {
+    rows,
+    picking,
+    loaded,
+    init: (control: PagedListControl) => (list = control),
+    upCallback,
+    pick,
+    add: () => push('/pagesE/address/edit_address'),
+  }
+}

@@ -1,0 +1,138 @@
+import { reactive, ref, shallowRef } from 'vue'
+import { $toast } from '@/common/toast'
+import { useReturnDelay } from '@/common/useReturnDelay'
+import { config } from '@/config'
+import { onLoad, onUnload, setTitle } from '@/framework'
+import { bridge } from '@/platform'
+import { envelopeOf, http, isCode } from '@/services/http'
+import { createLocationService, type LocationService } from '@/services/location'
+import type { PickedPlace, ShopAddress } from './types'
+
+/** A trailing debounce: the call runs `wait` ms after the last of a burst of taps. */
+function trailing(run: () => void, wait: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const call = () => {
+    clearTimeout(timer)
+    timer = setTimeout(run, wait)
+  }
+  call.cancel = () => clearTimeout(timer)
+  return call
+}
+
+/** The query's `address`: JSON text of the address being edited, URL-encoded or not. */
+function parseAddress(raw: unknown): Partial<ShopAddress> {
+  if (typeof raw !== 'string' || !raw) return {}
+  for (const text of [raw, safeDecode(raw)]) {
+    try {
+      const value: unknown = JSON.parse(text)
+      if (value && typeof value === 'object') return value as Partial<ShopAddress>
+    } catch {
+      // try the decoded form next
+    }
+  }
+  return {}
+}
+
+function safeDecode(text: string) {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The address form: its fields, the region choice, saving and deleting. */
+export function useAddressForm() {
+  const delay = useReturnDelay()
+  const form = reactive({
+    id: '' as string,
+    name: '',
+    mobile: '',
+    region: '',
+    detail: '',
+    is_default: true,
+    pname: '',
+    cname: '',
+    xname: '',
+    lat: '' as number | string,
+    lon: '' as number | string,
+  })
+  const choosing = ref(false)
+  const geo = shallowRef<LocationService>()
+
+  onLoad((query) => {
+    geo.value = createLocationService({ key: config.mapKey })
+    if (query.type !== 'edit') return
+    setTitle('编辑地址')
+    const a = parseAddress(query.address)
+    Object.assign(form, {
+      id: text(a.id),
+      name: text(a.name),
+      mobile: text(a.mobile),
+      detail: text(a.detail),
+      pname: text(a.pname),
+      cname: text(a.cname),
+      xname: text(a.xname),
+      region: text(a.pname) + text(a.cname) + text(a.xname),
+      is_default: Number(a.is_default) === 1,
+      lon: text(a.lon),
+      lat: text(a.lat),
+    })
+  })
+
+  function chooseRegion() {
+    choosing.value = true
+  }
+
+  function onPicked(place: PickedPlace) {
+    form.lat = place.latitude
+    form.lon = place.longitude
+    geo.value?.reverseGeocoder({
+      location: { latitude: place.latitude, longitude: place.longitude },
+      success: (answer) => {
+        const c = answer.result.address_component
+        form.detail = place.name
+        form.pname = text(c.province)
+        form.cname = text(c.city)
+        form.xname = text(c.district)
+        form.region = form.pname + form.cname + form.xname
+      },
+    })
+  }
+
+  async function send(url: string, data: Record<string, unknown>) {
+    const env = envelopeOf(await http.request({ url, method: 'POST', data }))
+    if (!env) return
+    $toast(env.msg)
+    if (isCode(env.code, 1)) delay.back(1200)
+  }
+
+  const save = trailing(() => {
+    void send('/center.Member/addressedit', {
+      id: form.id ? form.id : 0,
+      name: form.name,
+      mobile: form.mobile,
+      pname: form.pname,
+      cname: form.cname,
+      xname: form.xname,
+      lat: form.lat,
+      lon: form.lon,
+      detail: form.detail,
+      is_default: form.is_default ? 1 : 0,
+    })
+  }, 500)
+
+  const remove = trailing(async () => {
+    const answer = await bridge().feedback.modal({ title: '提示', content: '确认要删除该地址吗？', cancelText: '取消', confirmText: '删除' })
+    if (answer === 'confirm') await send('/center.Member/deladdress', { id: form.id })
+  }, 500)
+
+  onUnload(() => {
+    save.cancel()
+    remove.cancel()
+  })
+
+  return { form, choosing, chooseRegion, onPicked, save, remove, geo }
+}

@@ -1,0 +1,224 @@
+import { computed, ref } from 'vue'
+import { $toast } from '@/common/toast'
+import { onHide, onShow, onUnload, push } from '@/framework'
+import { bridge } from '@/platform'
+import { envelopeOf, http, isCode } from '@/services/http'
+import { linesTotal } from './money'
+import { CHECKOUT_KEY, type CartRow, type CheckoutItem } from './types'
+
+/** The cart page: rows, selection, quantities, deletion and settling into an order. */
+export function useCart() {
+  const cart_list = ref<CartRow[]>([])
+  const check_list = ref<number[]>([])
+  const isAll = ref(false)
+  const editing = ref(false)
+  const total_price = ref('0')
+  const refreshing = ref(false)
+  const confirmOpen = ref(false)
+  const dialog = ref<{ row: CartRow; position: number } | null>(null)
+  const dialogValue = ref('')
+  let pendingIds = ''
+  let deleting = false
+  let numberTimer: ReturnType<typeof setTimeout> | undefined
+
+  const hasSelection = computed(() => isAll.value || check_list.value.length > 0)
+
+  function getPrice() {
+    const rows = check_list.value.map((p) => cart_list.value[p]).filter((row): row is CartRow => !!row)
+    total_price.value = linesTotal(rows)
+  }
+
+  async function load() {
+    const env = envelopeOf<CartRow[]>(await http.request({ url: '/center.ShopCart/lists', method: 'POST', data: {} }))
+    if (!env) return
+    if (isCode(env.code, -1)) {
+      cart_list.value = []
+      editing.value = false
+    } else {
+      cart_list.value = (Array.isArray(env.data) ? env.data : []).map((row) => ({ ...row, show: false }))
+      if (!cart_list.value.length) {
+        editing.value = false
+        isAll.value = false
+      }
+    }
+    getPrice()
+  }
+
+  onShow(() => {
+    isAll.value = false
+    check_list.value = []
+    void load()
+  })
+  // A quantity change still waiting when the member leaves is carried out, not lost.
+  const flushNumber = () => numberTimer && fireNumber()
+  onHide(flushNumber)
+  onUnload(flushNumber)
+
+  function onRefresh() {
+    refreshing.value = false
+    void load()
+  }
+
+  const isChecked = (position: number) => check_list.value.includes(position)
+
+  function toggleRow(position: number) {
+    const ticked = new Set(check_list.value)
+    if (ticked.has(position)) ticked.delete(position)
+    else ticked.add(position)
+    check_list.value = [...ticked].sort((a, b) => a - b)
+    isAll.value = cart_list.value.length > 0 && check_list.value.length === cart_list.value.length
+    getPrice()
+  }
+
+  function toggleAll() {
+    if (isAll.value) {
+      check_list.value = []
+      isAll.value = false
+    } else {
+      check_list.value = cart_list.value.map((_, i) => i)
+      isAll.value = true
+    }
+    getPrice()
+  }
+
+  let waiting: { row: CartRow; value: number } | undefined
+  function fireNumber() {
+    clearTimeout(numberTimer)
+    numberTimer = undefined
+    const change = waiting
+    waiting = undefined
+    if (!change) return
+    change.row.numbs = change.value
+    getPrice()
+    void http
+      .request({ url: 'center.ShopCart/edit', method: 'POST', data: { id: change.row.id, numbs: change.value } })
+      .then((answer) => {
+        const env = envelopeOf(answer)
+        if (env) $toast(env.msg)
+        setTimeout(getPrice, 100)
+      })
+  }
+
+  /** A stepper change: only the last change within 750 ms, on whichever row, is carried out. */
+  function changeNumber(position: number, value: number | string) {
+    const v = Number(value)
+    if (value === '' || !v) return
+    const row = cart_list.value[position]
+    if (!row) return
+    clearTimeout(numberTimer)
+    waiting = { row, value: v }
+    numberTimer = setTimeout(fireNumber, 750)
+  }
+
+  /** A tap on the stepper's number: the number is typed in the dialog, not in the stepper. */
+  function openDialog(position: number, event?: Event) {
+    ;(event?.target as HTMLInputElement | null)?.blur?.()
+    const row = cart_list.value[position]
+    if (!row) return
+    dialog.value = { row, position }
+    dialogValue.value = ''
+  }
+
+  function closeDialog() {
+    dialog.value = null
+    dialogValue.value = ''
+  }
+
+  function confirmDialog() {
+    if (!dialog.value) return
+    const { row, position } = dialog.value
+    const wanted = Number(dialogValue.value)
+    if (Number(row.stock) < wanted) {
+      $toast(`最大商品库存${row.stock}`)
+      dialogValue.value = String(row.stock)
+      return
+    }
+    if (!Number.isInteger(wanted) || wanted < 1) return
+    closeDialog()
+    // The typed quantity is saved and counted like a stepper change, so page and backend agree.
+    changeNumber(position, wanted)
+    fireNumber()
+  }
+
+  function askDeleteRow(row: CartRow) {
+    pendingIds = String(row.id)
+    confirmOpen.value = true
+  }
+
+  function askDeleteSelected() {
+    if (!check_list.value.length) return $toast('当前未选择商品')
+    pendingIds = check_list.value
+      .map((p) => cart_list.value[p])
+      .filter(Boolean)
+      .map((row) => row.id)
+      .join(',')
+    confirmOpen.value = true
+  }
+
+  async function confirmDelete() {
+    if (deleting) return
+    deleting = true
+    const env = envelopeOf(await http.request({ url: 'center.ShopCart/del', method: 'POST', data: { id: pendingIds } }))
+    if (env) $toast(env.msg)
+    check_list.value = []
+    await load()
+    getPrice()
+    confirmOpen.value = false
+    deleting = false
+    isAll.value = false
+  }
+
+  async function buyNow() {
+    const shown = total_price.value
+    const items: CheckoutItem[] = check_list.value
+      .map((p) => cart_list.value[p])
+      .filter((row): row is CartRow => !!row)
+      .map((row) => ({
+        good_name: row.good_name,
+        good_image: row.good_image,
+        sale_price: row.sale_price,
+        numbs: row.numbs,
+        params: row.params,
+        product_id: row.product_id,
+        skuid: row.skuid,
+      }))
+    check_list.value = []
+    isAll.value = false
+    if (!items.length) return bridge().feedback.toast({ title: '当前无选中商品', icon: 'none', duration: 2200 })
+    await bridge().storage.setAsync(CHECKOUT_KEY, items)
+    await push(`/pagesE/mallOrder/cart_order_confirms?total_price=${encodeURIComponent(shown)}&froms=detail`)
+  }
+
+  const openGoods = (row: CartRow) => push(`/pagesE/mall/detail?id=${encodeURIComponent(String(row.product_id || row.id))}`)
+
+  /** Opening one row's swipe action covers all the others. */
+  function onSwipeOpen(position: number) {
+    cart_list.value.forEach((row, i) => (row.show = i === position))
+  }
+
+  return {
+    cart_list,
+    isAll,
+    editing,
+    total_price,
+    refreshing,
+    confirmOpen,
+    dialog,
+    dialogValue,
+    hasSelection,
+    isChecked,
+    onRefresh,
+    toggleRow,
+    toggleAll,
+    changeNumber,
+    openDialog,
+    closeDialog,
+    confirmDialog,
+    askDeleteRow,
+    askDeleteSelected,
+    confirmDelete,
+    buyNow,
+    openGoods,
+    onSwipeOpen,
+  }
+}

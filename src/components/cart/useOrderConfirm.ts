@@ -1,0 +1,177 @@
+import { computed, ref } from 'vue'
+import { $toast } from '@/common/toast'
+import { tolHelper } from '@/common/tolHelper'
+import { saveUserInfo } from '@/common/userInfo'
+import { onLoad, onShow, onUnload, push, redirect } from '@/framework'
+import { bridge } from '@/platform'
+import { envelopeOf, http, isCode } from '@/services/http'
+import type { UserInfo } from '@/store'
+import { money } from './money'
+import { CHECKOUT_KEY, CHOOSE_ADDRESS_KEY, type CheckoutItem, type ShopAddress } from './types'
+
+/** A usable coupon of "center.Member/getUseCoupon". */
+export interface ShopCoupon {
+  id: number | string
+  price: number | string
+  start_price: number | string
+  coupon_title: string
+  end_time: string
+  [field: string]: unknown
+}
+
+/** A tap acts at once; further taps within `wait` ms of it are ignored. */
+export function throttle(run: () => unknown, wait: number) {
+  let last = -Infinity
+  return () => {
+    const now = Date.now()
+    if (now - last < wait) return
+    last = now
+    void run()
+  }
+}
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+const isAddress = (value: unknown): value is ShopAddress => !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** The order confirmation: the handed-over goods, the address, freight, coupon and the order itself. */
+export function useOrderConfirm() {
+  const items = ref<CheckoutItem[]>([])
+  const froms = ref(false)
+  const oldTotalMoney = ref('0.00')
+  const totalFreight = ref<number | ''>('')
+  const ticket_id = ref<number | string>('')
+  const quanTitle = ref('')
+  const usableTicketList = ref<ShopCoupon[]>([])
+  const remarks = ref('')
+  const remarkShown = ref(true)
+  const address = ref<ShopAddress | null>(null)
+  const couponOpen = ref(false)
+
+  const total_num = computed(() => items.value.reduce((sum, item) => sum + (Math.trunc(Number(item.numbs)) || 0), 0))
+  const hasAddress = computed(() => !!address.value && !!address.value.id)
+  const checkedQuanValue = computed(() => (ticket_id.value === '' ? '0' : String(ticket_id.value)))
+  const chosenCoupon = computed(() => usableTicketList.value.find((c) => String(c.id) === String(ticket_id.value)))
+  const last_price = computed(() => {
+    const discount = ticket_id.value === '' ? 0 : Number(chosenCoupon.value?.price) || 0
+    const freight = totalFreight.value === '' ? 0 : totalFreight.value
+    return money(Number(oldTotalMoney.value) - discount + freight)
+  })
+
+  const productLines = () => items.value.map((item) => ({ product_id: item.product_id, skuid: item.skuid, num: item.numbs }))
+
+  onLoad((query) => {
+    froms.value = query.froms !== undefined
+    items.value = listOf<CheckoutItem>(bridge().storage.get(CHECKOUT_KEY))
+    const handed = Number(query.total_price)
+    const first = items.value[0]
+    const total = handed > 0 ? handed : first ? Number(first.numbs) * Number(first.sale_price) : 0
+    oldTotalMoney.value = money(total)
+    void loadCoupons()
+  })
+
+  async function loadCoupons() {
+    const env = envelopeOf(
+      await http.request({ url: '/center.Member/getUseCoupon', method: 'POST', data: { scene: 'goods', total_price: Number(oldTotalMoney.value) } }),
+    )
+    usableTicketList.value = listOf<ShopCoupon>(env?.data)
+    quanTitle.value = '未使用'
+  }
+
+  async function refreshProfile() {
+    const env = envelopeOf<UserInfo>(await http.request({ url: '/center.Member/info', method: 'POST', data: {} }))
+    if (env && isCode(env.code, 1)) saveUserInfo(env.data)
+  }
+
+  /** Takes the address last picked in the address book and asks its freight. */
+  function takeStoredAddress() {
+    const stored = bridge().storage.get(CHOOSE_ADDRESS_KEY)
+    if (!isAddress(stored)) return
+    address.value = stored
+    void getFright()
+  }
+
+  async function getFright() {
+    const id = address.value?.id
+    const env = envelopeOf<{ freight_fee?: unknown }>(
+      await http.request({ url: 'home.Goods/orderFreight', method: 'POST', data: { address_id: id, product: productLines() } }),
+    )
+    // An answer for an address the member has since replaced is no longer the freight shown.
+    if (!env || !isCode(env.code, 1) || address.value?.id !== id) return
+    const fee = Number(env.data?.freight_fee)
+    if (Number.isFinite(fee)) totalFreight.value = fee
+  }
+
+  onShow(() => {
+    void refreshProfile()
+    takeStoredAddress()
+  })
+
+  let stopWaiting: (() => void) | undefined
+  onUnload(() => stopWaiting?.())
+
+  function chooseAddress() {
+    stopWaiting?.()
+    stopWaiting = bridge().events.once('sel_address', () => takeStoredAddress())
+    void push('/pagesE/address/address?from=cart')
+  }
+
+  function openCoupons() {
+    if (usableTicketList.value.length) couponOpen.value = true
+  }
+
+  function quanRadioChange(value: string) {
+    couponOpen.value = false
+    const coupon = usableTicketList.value.find((c) => String(c.id) === value)
+    if (value === '0' || !coupon) {
+      ticket_id.value = ''
+      quanTitle.value = '未使用'
+    } else {
+      ticket_id.value = coupon.id
+      quanTitle.value = `满${coupon.start_price}减${coupon.price}`
+    }
+  }
+
+  async function placeOrder() {
+    if (!hasAddress.value) return $toast('请选择收货地址')
+    remarkShown.value = false
+    const body: Record<string, unknown> = {
+      remarks: remarks.value,
+      address_id: address.value!.id,
+      product: productLines(),
+      coupon_id: ticket_id.value === '' ? '' : ticket_id.value,
+    }
+    if (froms.value) body.clear_cart = 1
+    const env = envelopeOf<{ id?: unknown } | null>(await http.request({ url: '/home.Goods/addOrder', method: 'POST', data: body }))
+    if (!env) return
+    if (!isCode(env.code, 1)) return $toast(env.msg)
+    await tolHelper.$get_user_info()
+    const order = env.data
+    if (!order || typeof order !== 'object' || !order.id) return
+    bridge().storage.remove(CHECKOUT_KEY)
+    await bridge().storage.setAsync('order_detail', order)
+    await redirect('/pagesE/pay/index?scene=goods')
+  }
+
+  const openGoods = (item: CheckoutItem) => push(`/pagesE/mall/detail?id=${encodeURIComponent(String(item.product_id))}`)
+
+  return {
+    items,
+    address,
+    hasAddress,
+    oldTotalMoney,
+    totalFreight,
+    last_price,
+    total_num,
+    quanTitle,
+    usableTicketList,
+    checkedQuanValue,
+    couponOpen,
+    remarks,
+    remarkShown,
+    chooseAddress,
+    openCoupons,
+    quanRadioChange,
+    openGoods,
+    submit: throttle(placeOrder, 1500),
+  }
+}

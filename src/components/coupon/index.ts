@@ -1,0 +1,6 @@
+export { default as CouponPicker } from './CouponPicker.vue'
+export { default as CouponCard } from './CouponCard.vue'
+export { useCouponStep, type CouponStepItem } from './useCouponStep'
+export { goShop, couponTarget } from './goShop'
+export { couponPrice, isUsable } from './couponFormat'
+export type { Coupon, CouponCounts, CouponOrderStep } from './types'

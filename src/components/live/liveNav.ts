@@ -1,0 +1,17 @@
+import { push } from '@/framework'
+import { bridge } from '@/platform'
+import { withQuery } from './liveQuery'
+import type { LiveOrder } from './types'
+
+/** Hands the order to the payment page: "order_detail" is written before the page opens. */
+export async function payLiveOrder(order: LiveOrder) {
+  await bridge().storage.setAsync('order_detail', order)
+  return push('/pagesE/pay/index?scene=live')
+}
+
+/** Opens the training certificate with the learner's name and unit of the sign-up. */
+export const openCertificate = (order: LiveOrder) =>
+  push(withQuery('/pagesE/liveSign/cert', { name: order.details?.actual_name ?? '', unit: order.details?.unit ?? '' }))
+
+/** Opens the live course of an order. */
+export const openLiveCourse = (order: LiveOrder) => push(withQuery('/pagesE/live/detail', { id: order.video_tv_id }))

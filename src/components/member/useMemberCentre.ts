@@ -1,0 +1,62 @@
+import { computed, ref } from 'vue'
+import { readAllConfig, type AllConfig } from '@/common/allConfig'
+import { saveUserInfo } from '@/common/userInfo'
+import { onShow } from '@/framework'
+import { envelopeOf, http } from '@/services/http'
+import { useAppStore, type UserInfo } from '@/store'
+import type { MemberTool } from './types'
+
+/** The grid in its order; the staff tool and the money tools stay hidden until a show allows them. */
+export const makeTools = (): MemberTool[] => [
+  { title: '工作人员', imgPath: '/static/icon/51.png', hide: true },
+  { title: '优惠券', imgPath: '/static/icon/52.png', hide: true },
+  { title: '意见反馈', imgPath: '/static/icon/53.png', hide: false },
+  { title: '我的收藏', imgPath: '/static/icon/54.png', hide: false },
+  { title: '我的钱包', imgPath: '/static/icon/122.png', hide: true },
+  { title: '收货地址', imgPath: '/static/icon/123.png', hide: true },
+]
+const MONEY_TOOLS = ['优惠券', '我的钱包', '收货地址']
+
+const isRecord = (v: unknown): v is UserInfo => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * What the member centre shows, rebuilt on every show: the profile (also stored and committed to
+ * the store), the configuration's `app.show_pay` and the unread flag. Once shown, the staff and
+ * money tools stay shown while the page lives.
+ */
+export function useMemberCentre() {
+  const store = useAppStore()
+  const user_info = ref<UserInfo>({})
+  const config = ref<AllConfig>({})
+  const isnoread = ref(false)
+  const toolsItem = ref(makeTools())
+
+  const showPay = computed(() => Number(config.value.app?.show_pay) === 1)
+  const signedIn = computed(() => !!user_info.value.id)
+  const tools = computed(() => toolsItem.value.filter((t) => !t.hide))
+  const reveal = (titles: string[]) => toolsItem.value.forEach((t) => titles.includes(t.title) && (t.hide = false))
+
+  async function loadProfile() {
+    const env = envelopeOf<UserInfo | null>(await http.request({ url: '/center.Member/info', method: 'POST' }))
+    if (!env) return
+    const profile = env.data
+    saveUserInfo(profile)
+    user_info.value = isRecord(profile) ? profile : {}
+    if (Number(user_info.value.admin_id) > 0) reveal(['工作人员'])
+    store.setUserInfo(profile)
+  }
+
+  async function loadUnread() {
+    const env = envelopeOf<{ isnoread?: unknown }>(await http.request({ url: 'center.Msg/isnoread', method: 'POST' }))
+    if (env) isnoread.value = !!env.data?.isnoread && env.data.isnoread !== '0'
+  }
+
+  onShow(() => {
+    void loadProfile()
+    config.value = readAllConfig()
+    if (showPay.value) reveal(MONEY_TOOLS)
+    void loadUnread()
+  })
+
+  return { user_info, config, isnoread, toolsItem, tools, showPay, signedIn }
+}

@@ -1,0 +1,56 @@
+import { ref, watch } from 'vue'
+import { $toast } from '@/common/toast'
+import { tolHelper } from '@/common/tolHelper'
+import { usePictureUpload } from '@/common/usePictureUpload'
+import { envelopeOf, http, isCode } from '@/services/http'
+import type { UserInfo } from '@/store'
+
+/** The gender choices, in the order the select lists them. */
+export const GENDERS = [
+  { value: 1, label: '男' },
+  { value: 2, label: '女' },
+]
+
+const isRecord = (v: unknown): v is UserInfo => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * The second product's profile form: every show replaces it with the fetched profile; any edit
+ * inside it, and every avatar upload answer, marks it changed; every save answer clears the mark.
+ */
+export function useMemberProfileForm() {
+  const user_info = ref<UserInfo>({})
+  const isChange = ref(false)
+
+  // An edit keeps the same record object; a load puts a new one in its place.
+  watch(user_info, (now, before) => void (now === before && (isChange.value = true)), { deep: true })
+
+  const avatarUpload = usePictureUpload({ limit: 1, bare: true, toastFailure: true, onAnswer: () => void (isChange.value = true) })
+
+  async function load() {
+    const profile = await tolHelper.$get_user_info()
+    if (profile === undefined) return
+    user_info.value = isRecord(profile) ? { ...profile } : {}
+  }
+
+  async function chooseAvatar() {
+    avatarUpload.list.value = []
+    const [path] = await avatarUpload.pick()
+    if (path) user_info.value.avatar_url = path
+  }
+
+  async function save() {
+    if (!isChange.value) return
+    const { nickname, avatar_url, actual_name, gender, birthday } = user_info.value
+    const env = envelopeOf(
+      await http.request({ url: '/center.Member/modify', method: 'POST', data: { nickname, avatar: avatar_url, actual_name, gender, birthday } }),
+    )
+    // Lost on the way: the edits stay marked, so the member can save again.
+    if (!env) return
+    isChange.value = false
+    const saved = isCode(env.code, 1)
+    $toast(env.msg, saved ? 1 : 0)
+    if (saved) await tolHelper.$get_user_info()
+  }
+
+  return { user_info, isChange, load, chooseAvatar, save }
+}

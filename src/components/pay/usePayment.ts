@@ -1,0 +1,73 @@
+import { ref } from 'vue'
+import { back, currentFramework, push, redirect, usePage } from '@/framework'
+import { bridge } from '@/platform'
+import { $toast } from '@/common/toast'
+import { envelopeOf, http, isCode } from '@/services/http'
+import { afterPaymentOf, providerOf, readPayOrder, type PayOrder, type PayTypeOption } from './payScene'
+
+const LEAVE_AFTER = 1200
+
+/**
+ * The payment page's work: the stored order, the pay types, and "确认支付" from the payment order
+ * through the platform payment to leaving the page.
+ */
+export function usePayment() {
+  const page = usePage()
+  const scene = ref<string | undefined>(undefined)
+  const order = ref<PayOrder | undefined>(undefined)
+  const payTypes = ref<PayTypeOption[]>([])
+  const chosen = ref('')
+  // Locked from the tap until the page is left: a second tap must not start a second payment.
+  const busy = ref(false)
+
+  const onTop = () => {
+    const top = currentFramework()?.stack.top.value
+    return !!top && !!page && top.id === page.id && !page.unloaded
+  }
+
+  function readOrder() {
+    order.value = readPayOrder(bridge().storage.get('order_detail'))
+  }
+
+  async function loadPayTypes() {
+    const answer = await http.request<PayTypeOption[]>({ url: '/core.Public/payType', method: 'POST' })
+    const envelope = envelopeOf(answer)
+    if (!envelope) return
+    payTypes.value = Array.isArray(envelope.data) ? envelope.data : []
+  }
+
+  function leave(succeeded: boolean) {
+    setTimeout(async () => {
+      // The member may have gone back already; then there is nothing left to close.
+      if (!onTop()) return
+      const next = succeeded ? afterPaymentOf(scene.value ?? '') : undefined
+      const left = await back(1)
+      if (!left.ok || !next) return
+      await (next.kind === 'redirect' ? redirect(next.url) : push(next.url))
+    }, LEAVE_AFTER)
+  }
+
+  async function confirm() {
+    if (busy.value) return
+    if (!chosen.value) {
+      $toast('请选择支付方式!')
+      return
+    }
+    busy.value = true
+    const tag = chosen.value
+    const data: Record<string, unknown> = { order_id: order.value?.id, pay_type: tag }
+    if (scene.value !== undefined) data.scene = scene.value
+    const answer = await http.request<unknown>({ url: 'order.Payment/create', method: 'POST', data })
+    const envelope = envelopeOf(answer)
+    if (!envelope || !isCode(envelope.code, 1)) {
+      if (envelope) $toast(envelope.msg)
+      busy.value = false
+      return
+    }
+    const paid = await bridge().payment.pay(providerOf(tag), envelope.data)
+    $toast(paid.ok ? '支付成功' : '支付失败')
+    leave(paid.ok)
+  }
+
+  return { scene, order, payTypes, chosen, busy, readOrder, loadPayTypes, confirm }
+}

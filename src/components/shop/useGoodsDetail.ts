@@ -1,0 +1,146 @@
+import { ref, shallowRef } from 'vue'
+import { bridge } from '@/platform'
+import { $toast } from '@/common/toast'
+import { tolHelper } from '@/common/tolHelper'
+import { push } from '@/framework'
+import { envelopeOf, http, isCode } from '@/services/http'
+import type { PagedListControl } from '@/components/PagedList.vue'
+import type { GoodsCoupon, ShopGoods, SpecChip } from './types'
+import { useSpecChoice } from './useSpecChoice'
+
+/** The timer that ends the list after every load, so that it never asks for a second page. */
+const END_AFTER = 1000
+
+/**
+ * The goods detail: loading the record, the specification popup, add to cart, buy now and the
+ * coupon claim. `list` is the page's paged-list control, once it exists.
+ */
+export function useGoodsDetail(list: () => PagedListControl | undefined) {
+  const id = ref('')
+  const goods = shallowRef<ShopGoods>()
+  const loaded = ref(false)
+  const gallery = ref<string[]>([])
+  const buyNumber = ref(1)
+  const is_edit = ref(false)
+  const popupOpen = ref(false)
+  const couponOpen = ref(false)
+  const spec = useSpecChoice()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  async function load() {
+    bridge().feedback.showLoading({ title: '加载中..', mask: false })
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      list()?.endSuccess(1)
+    }, END_AFTER)
+    timers.add(timer)
+    const answer = await http.request<ShopGoods>({ url: 'home.Goods/goodsDetails', method: 'POST', data: { id: id.value } })
+    bridge().feedback.hideLoading()
+    const env = envelopeOf(answer)
+    if (!env) return
+    gallery.value = []
+    loaded.value = true
+    if (!isCode(env.code, 1) || !env.data || typeof env.data !== 'object') return $toast(env.msg)
+    goods.value = env.data
+    gallery.value = env.data.main_image ? [env.data.main_image] : []
+    spec.price.value = env.data.sale_price
+  }
+
+  function openPopup() {
+    if (!goods.value) return
+    spec.prepare(goods.value, buyNumber.value)
+    popupOpen.value = true
+  }
+
+  async function addCart(from: 1 | 2) {
+    if (!tolHelper.checkLogin()) return
+    is_edit.value = true
+    if (from === 1) return openPopup()
+    if (!goods.value) return
+    bridge().feedback.showLoading({ title: '加载中', mask: true })
+    const answer = await http.request({
+      url: '/center.ShopCart/add',
+      method: 'POST',
+      data: { skuid: spec.last_spec_id.value, numbs: buyNumber.value, product_id: goods.value.id },
+    })
+    bridge().feedback.hideLoading()
+    const env = envelopeOf(answer)
+    if (!env) return
+    if (!isCode(env.code, 1)) return $toast(env.msg)
+    bridge().feedback.toast({ title: '添加成功', icon: 'success' })
+    popupOpen.value = false
+    buyNumber.value = 1
+    void load()
+  }
+
+  async function buyNow(from: 1 | 2) {
+    if (!tolHelper.checkLogin()) return
+    is_edit.value = false
+    if (from === 1) return openPopup()
+    const record = goods.value
+    if (!record) return
+    const sku = spec.select_sku.value
+    const useSku = Number(sku.stock) > 0
+    const unitPrice = useSku ? Number(sku.price) : Number(record.sale_price)
+    const item: Record<string, unknown> = {
+      ...(record.package_title ? { package_title: record.package_title, package_price: record.package_price } : {}),
+      sale_price: useSku ? sku.price : record.sale_price,
+      stock: useSku ? sku.stock : record.stock,
+      market_price: useSku ? sku.market_price : record.market_price,
+      good_image: useSku ? sku.sku_image : record.main_image,
+      good_name: record.name,
+      numbs: buyNumber.value,
+      params: spec.choose_spec.value,
+      postage: record.postage,
+      product_id: record.id,
+      skuid: spec.last_spec_id.value,
+      status: 0,
+      goods_info: record.goods_info,
+    }
+    // Cents are rounded so that a quantity times a price never carries binary fractions.
+    const total = Math.round(buyNumber.value * (Number.isFinite(unitPrice) ? unitPrice : 0) * 100) / 100
+    await bridge().storage.setAsync('cart_choose_goods', [item])
+    void push(`/pagesE/mallOrder/cart_order_confirms?total_price=${total}`)
+  }
+
+  function setSpecsItem(chip: SpecChip, g: number, i: number) {
+    if (goods.value) spec.setSpecsItem(goods.value, chip, g, i)
+  }
+
+  function openCoupons() {
+    if (tolHelper.checkLogin()) couponOpen.value = true
+  }
+
+  async function claimCoupon(coupon: GoodsCoupon) {
+    if (Number(coupon.is_give) === 1) return
+    const env = envelopeOf(await http.request({ url: 'center.Member/giveCoupon', method: 'POST', data: { coupon_id: coupon.id } }))
+    if (!env) return
+    $toast(env.msg)
+    if (isCode(env.code, 1)) void load()
+  }
+
+  function stop() {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  return {
+    id,
+    goods,
+    loaded,
+    gallery,
+    buyNumber,
+    is_edit,
+    popupOpen,
+    couponOpen,
+    ...spec,
+    load,
+    openPopup,
+    addCart,
+    buyNow,
+    setSpecsItem,
+    openCoupons,
+    claimCoupon,
+    stop,
+  }
+}

@@ -1,0 +1,51 @@
+import { bridge } from '@/platform'
+import { envelopeOf, http, isCode, type ApiResponse } from '@/services/http'
+import type { ShopOrder } from './types'
+
+/**
+ * Runs one order action under a masked loading indicator, hidden when the answer comes. Resolves
+ * with the envelope, or nothing after a transport failure (which shows nothing more).
+ */
+export async function maskedCall(
+  title: string,
+  url: string,
+  data: Record<string, unknown>,
+): Promise<ApiResponse | undefined> {
+  bridge().feedback.showLoading({ title, mask: true })
+  const answer = await http.request({ url, method: 'POST', data })
+  bridge().feedback.hideLoading()
+  return envelopeOf(answer)
+}
+
+export const succeeded = (env: ApiResponse) => isCode(env.code, 1)
+
+/** The modal both the cancel and the delete of the list ask first. */
+export async function confirmed(content: string, confirmText: string) {
+  return (
+    (await bridge().feedback.modal({ title: '提示', content, cancelText: '我再想想', confirmText })) ===
+    'confirm'
+  )
+}
+
+/** Hands an order to the next page through storage; awaited where the next page reads it at once. */
+export const handOver = (key: string, value: unknown) => bridge().storage.setAsync(key, value)
+
+/** The query value of a text, safe against "&" and "=" inside it. */
+export const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
+
+/** The logistics page with the record's carrier and number. */
+export const logisticsUrl = (order: ShopOrder) =>
+  `/pagesE/mallOrder/my_logistics?id=${q(order.id)}&express=${q(order.express)}&express_no=${q(order.express_no)}`
+
+/** The verification card of an order. */
+export const cardUrl = (order: ShopOrder) => `/pagesE/mallOrder/card?id=${q(order.id)}`
+
+/** A query value as sent: decoded once, kept as it is when it is not valid encoding. */
+export function queryText(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

@@ -1,0 +1,78 @@
+import { push } from '@/framework'
+import { bridge } from '@/platform'
+import { $toast } from '@/common/toast'
+import { tolHelper } from '@/common/tolHelper'
+import { envelopeOf, http, isCode } from '@/services/http'
+import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall, succeeded } from './orderCalls'
+import type { ShopOrder } from './types'
+
+/** The actions of the order list's cards; `reload` starts the list again from page 1. */
+export function useOrderListActions(reload: () => void) {
+  async function cancelOrder(order: ShopOrder) {
+    if (!(await confirmed('确认取消订单吗，不可恢复！', '确认取消'))) return
+    const env = await maskedCall('取消中', '/center.Order/closeOrder', { id: order.id })
+    if (!env) return
+    if (!succeeded(env)) return $toast(env.msg)
+    void tolHelper.$get_user_info()
+    $toast(env.msg, 1)
+    reload()
+  }
+
+  async function goPay(order: ShopOrder) {
+    await handOver('order_detail', order)
+    await push('/pagesE/pay/index?scene=goods')
+  }
+
+  async function sendTips(order: ShopOrder) {
+    // Unmasked: the toast takes the indicator's place when the answer comes.
+    bridge().feedback.showLoading({ title: '发送中...', mask: false })
+    const env = envelopeOf(
+      await http.request({ url: '/center.Order/remind', method: 'GET', data: { order_id: order.id } }),
+    )
+    if (!env) return $toast('网络错误')
+    $toast(isCode(env.code, 1) ? '提醒成功' : env.msg)
+  }
+
+  const goUse = (order: ShopOrder) => void push(cardUrl(order))
+  const goLogistics = (order: ShopOrder) => void push(logisticsUrl(order))
+
+  async function orderReceipt(order: ShopOrder) {
+    const env = await maskedCall('确认中', '/center.Order/receipt', { id: order.id })
+    if (!env) return
+    if (!succeeded(env)) return $toast(env.msg)
+    $toast(env.msg, 1)
+    reload()
+  }
+
+  async function delOrder(order: ShopOrder) {
+    if (!(await confirmed('确认删除订单吗，不可恢复！', '确认删除'))) return
+    const env = await maskedCall('删除中', '/center.Order/delOrder', { id: order.id })
+    if (!env) return
+    if (!succeeded(env)) return $toast(env.msg)
+    void tolHelper.$get_user_info()
+    $toast(env.msg, 1)
+    reload()
+  }
+
+  async function goCommon(order: ShopOrder) {
+    await handOver('comment_order', order)
+    await push('/pagesE/mallOrder/post_comment')
+  }
+
+  async function copy(order: ShopOrder) {
+    const done = await bridge().clipboard.set(String(order.ordersn ?? ''))
+    if (done.ok) $toast('订单编号复制成功')
+  }
+
+  const actions: Record<string, (order: ShopOrder) => unknown> = {
+    cancelOrder,
+    goPay,
+    sendTips,
+    goUse,
+    goLogistics,
+    orderReceipt,
+    delOrder,
+    goCommon,
+  }
+  return { actions, copy }
+}

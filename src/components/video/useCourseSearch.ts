@@ -1,0 +1,89 @@
+import { ref } from 'vue'
+import { onShow } from '@/framework'
+import { envelopeOf, http, isCode } from '@/services/http'
+import { $toast } from '@/common/toast'
+import type { PagedListControl, PageRequest } from '@/components/PagedList.vue'
+
+/** A result row of any of the three lines (each tab reads its own fields). */
+export interface SearchRow {
+  id: number | string
+  name: string
+  ficti_apply_numb?: number | string
+  ficti_learn_numb?: number | string
+  like_number?: number | string
+  tv_start_time?: string
+  hd_start_time?: string
+  [key: string]: unknown
+}
+
+/** The three result tabs: label, page endpoint, extra fields and the detail a card opens. */
+export const SEARCH_TABS = [
+  { label: '直播', endpoint: 'home.VideoTv/videoTvList', fields: {}, detail: '/pagesE/live/detail' },
+  { label: '名师讲堂', endpoint: 'home.Video/videoList', fields: { cate_id: 0 }, detail: '/pagesE/video/detail' },
+  { label: '活动', endpoint: 'home.Activity/activityList', fields: {}, detail: '/pagesE/activity/detail' },
+] as const
+
+/** The course search: recommended matches of the keyword, per tab, in pages of 10. */
+export function useCourseSearch(keyword: () => string) {
+  const tabCurrent = ref(0)
+  const rows = ref<SearchRow[]>([])
+  const empty = ref(false)
+  let list: PagedListControl | null = null
+
+  async function upCallback(page: PageRequest) {
+    const tab = tabCurrent.value
+    const { endpoint, fields } = SEARCH_TABS[tab]
+    const env = envelopeOf(
+      await http.request<SearchRow[]>({
+        url: endpoint,
+        method: 'POST',
+        data: { page: page.num, rows: 10, ...fields, is_free: 0, keyword: keyword(), is_recommend: 1 },
+      }),
+    )
+    // Rows of a tab the member has left would land under the wrong label.
+    if (tab !== tabCurrent.value) return
+    if (!env) return list?.endErr()
+    if (!isCode(env.code, 1)) {
+      $toast(env.msg)
+      return list?.endErr()
+    }
+    const got = Array.isArray(env.data) ? env.data : []
+    rows.value = page.num === 1 ? got : [...rows.value, ...got]
+    empty.value = rows.value.length === 0
+    list?.endSuccess(got.length)
+  }
+
+  function reload() {
+    if (!list) return
+    empty.value = false
+    list.resetUpScroll()
+  }
+
+  function changeTab(index: number) {
+    if (index === tabCurrent.value) return
+    tabCurrent.value = index
+    rows.value = []
+    reload()
+  }
+
+  async function act(endpoint: 'center.Video/like' | 'center.Video/collect', row: SearchRow) {
+    const env = envelopeOf(await http.request({ url: endpoint, method: 'POST', data: { id: row.id } }))
+    if (!env) return
+    $toast(env.msg)
+    reload()
+  }
+
+  onShow(reload)
+
+  return {
+    tabCurrent,
+    rows,
+    empty,
+    init: (control: PagedListControl) => void (list = control),
+    upCallback,
+    downCallback: reload,
+    changeTab,
+    like: (row: SearchRow) => act('center.Video/like', row),
+    collect: (row: SearchRow) => act('center.Video/collect', row),
+  }
+}

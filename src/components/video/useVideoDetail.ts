@@ -1,0 +1,75 @@
+import { computed, ref } from 'vue'
+import { push } from '@/framework'
+import { bridge } from '@/platform'
+import { envelopeOf, http } from '@/services/http'
+import { $toast } from '@/common/toast'
+import { useCourseConfig, useCourseDetail, useCoursePurchase } from '@/components/course'
+import type { VideoCourse } from './types'
+
+/** A stored profile counts as VIP only when it says so; no stored profile counts as no VIP. */
+const isVip = (status: unknown) => status !== undefined && status !== null && status !== '' && Number(status) !== 0
+
+/** The video course detail: load, price gates, like and favourite, lesson taps and the purchase. */
+export function useVideoDetail(id: () => string) {
+  const { user_info, payShown } = useCourseConfig()
+  const { detail, load, start, init, upCallback, downCallback } = useCourseDetail<VideoCourse>('home.Video/details', id)
+  const tabCurrent = ref(0)
+
+  const bought = computed(() => !!detail.value && Number(detail.value.is_pay) !== 0)
+  const free = computed(() => Number(detail.value?.is_free) === 1)
+  const showVipHint = computed(() => payShown.value && Number(user_info.value?.vip_status ?? 0) === 0)
+  const showBuyBar = computed(() => payShown.value && !!detail.value && Number(detail.value.is_pay) === 0)
+
+  const purchase = useCoursePurchase({
+    scene: 'video',
+    createEndpoint: 'center.Video/createOrder',
+    itemId: id,
+    skipCoupons: () => free.value,
+    guardBeforeOrder: true,
+    isFree: () => free.value || (Number(detail.value?.discount) === 0 && isVip(user_info.value?.vip_status)),
+    onFree: async () => {
+      $toast('购买成功')
+      tabCurrent.value = 1
+      await load()
+    },
+  })
+
+  async function act(endpoint: 'center.Video/like' | 'center.Video/collect') {
+    const env = envelopeOf(await http.request({ url: endpoint, method: 'POST', data: { id: detail.value?.id ?? id() } }))
+    if (!env) return
+    $toast(env.msg)
+    await load()
+  }
+
+  async function openLesson(index: number) {
+    if (!payShown.value || !detail.value) return
+    if (!bought.value) {
+      $toast('请先下单购买名师讲堂')
+      return
+    }
+    const list = detail.value.videoList ?? []
+    const lesson = list[index]
+    if (!lesson) return
+    void http.request({ url: 'center.Video/study', method: 'POST', data: { video_id: lesson.video_id, video_list_id: lesson.id } })
+    await bridge().storage.setAsync('video', list)
+    await push(`/pagesE/video/play?index=${index}`)
+  }
+
+  return {
+    detail,
+    tabCurrent,
+    payShown,
+    free,
+    showVipHint,
+    showBuyBar,
+    start,
+    init,
+    upCallback,
+    downCallback,
+    like: () => act('center.Video/like'),
+    collect: () => act('center.Video/collect'),
+    openLesson,
+    joinVip: () => push('/pagesE/vip/pre'),
+    ...purchase,
+  }
+}

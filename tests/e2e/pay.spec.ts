@@ -1,0 +1,66 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+
+// Sign in against the demo backend the way the sign-in page does, and keep the token as the app does.
+async function signIn(page: Page) {
+  await page.goto('./')
+  await expect(page.locator('.page-host')).toBeAttached()
+  await page.evaluate(async () => {
+    const post = (url: string, body: unknown) =>
+      fetch(`${location.origin}/api/${url}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
+    const ticket = await post('core.Tools/timestamp', {})
+    const answer = await post('login/login', { scene: 'password_login', mobile: '13855139021', password: 'lanqi123', ticksid: ticket.data.id })
+    localStorage.setItem('token', JSON.stringify(answer.data.token))
+    localStorage.setItem('user_info', JSON.stringify({ id: 1001, is_partner: 1, final_goods_discount_rate_partner: 8.5 }))
+  })
+}
+
+test('a member pays a top-up handed over in order_detail; the browser cannot pay, so the page says so and goes back', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  const created: Request[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/order.Payment/create')) created.push(request)
+  })
+  await signIn(page)
+  await page.goto('./#/pagesE/my/recharge')
+  await page.reload()
+  await page.getByPlaceholder('请输入充值金额').fill('200')
+  await page.getByText('立即充值', { exact: true }).click()
+
+  await expect(page).toHaveURL(/#\/pagesE\/pay\/index\?scene=recharge$/)
+  const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('order_detail') ?? 'null'))
+  expect(handed).toMatchObject({ id: expect.anything() })
+  await expect(page.locator('[data-test="pay-amount"]')).toHaveText(`￥${handed.pay_price}`)
+  // A top-up shows no partner discount.
+  await expect(page.locator('.pay__caption')).toHaveText('支付金额')
+  await expect(page.locator('.pay__type')).toHaveText(['微信支付', '支付宝支付', '银联支付（暂未开通）'])
+
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('请选择支付方式!')).toBeVisible()
+  expect(created).toHaveLength(0)
+
+  await page.locator('.pay__type', { hasText: '微信支付' }).click()
+  await page.screenshot({ path: 'test-results/playwright/pay-chosen.png' })
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付失败')).toBeVisible()
+  expect(created.map((r) => r.postDataJSON())).toEqual([{ order_id: handed.id, scene: 'recharge', pay_type: 'wx_pay' }])
+
+  // The order stays unpaid and the member is back where the payment started.
+  await expect(page).toHaveURL(/#\/pagesE\/my\/recharge$/)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('order_detail') ?? 'null'))).toEqual(handed)
+  expect(errors).toEqual([])
+})
+
+test('the coupon page lists the demo member\'s coupons by tab', async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pagesE/my/ticket')
+  await page.reload()
+  await expect(page.getByRole('tab')).toHaveText(['全部8', '未使用6', '已使用1', '已过期1'])
+  await expect(page.locator('[data-test="coupon-card"]')).toHaveCount(8)
+  await expect(page.getByText('--我也是有底线的--')).toBeVisible()
+  await page.screenshot({ path: 'test-results/playwright/ticket-all.png' })
+  await page.getByRole('tab', { name: /^已使用/ }).click()
+  await expect(page.locator('[data-test="coupon-card"]')).toHaveCount(1)
+  await expect(page.getByText('--我也是有底线的--')).toBeHidden()
+  await expect(page.getByRole('button', { name: '去使用' })).toHaveCount(0)
+})

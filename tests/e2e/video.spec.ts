@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// Sign in against the demo backend the way the sign-in page does, and keep the token as the app does.
+async function signIn(page: Page) {
+  await page.goto('./')
+  await expect(page.locator('.page-host')).toBeAttached()
+  await page.evaluate(async () => {
+    const post = (url: string, body: unknown) =>
+      fetch(`${location.origin}/api/${url}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
+    const ticket = await post('core.Tools/timestamp', {})
+    const answer = await post('login/login', { scene: 'password_login', mobile: '13855139021', password: 'lanqi123', ticksid: ticket.data.id })
+    localStorage.setItem('token', JSON.stringify(answer.data.token))
+    localStorage.setItem('user_info', JSON.stringify({ id: 1001, vip_status: 0 }))
+  })
+}
+
+test('a member browses the catalogue, takes a free course and opens its first lesson in the player', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  const studied: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('center.Video/study')) studied.push(new URL(request.url()).pathname)
+  })
+  await signIn(page)
+  await page.goto('./#/pagesE/video/index')
+  await page.reload()
+
+  const catalogue = page.locator('.video-cat')
+  await expect(catalogue.locator('.video-cat__menu-item')).toHaveCount(4)
+  await expect(catalogue.locator('.tab-bar')).toBeVisible()
+  await page.screenshot({ path: 'test-results/video-e2e/catalogue.png' })
+  await catalogue.getByRole('button', { name: '新手入门' }).click()
+  await expect(catalogue.getByRole('heading', { name: '新手入门' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/video-e2e/courses.png' })
+  await catalogue.getByText('房源开发与业主维护实战').click()
+
+  await expect(page).toHaveURL(/#\/pagesE\/video\/detail\?id=302$/)
+  const detail = page.locator('.video-detail')
+  await expect(detail.getByRole('heading', { name: '房源开发与业主维护实战' })).toBeVisible()
+  await expect(detail.getByText('立即加入会员')).toBeVisible()
+  await page.screenshot({ path: 'test-results/video-e2e/detail.png' })
+  await detail.getByRole('button', { name: '立即学习' }).click()
+  await expect(page.getByText('购买成功')).toBeVisible()
+  await expect(detail.getByRole('tab', { name: '课程列表' })).toHaveAttribute('aria-selected', 'true')
+  await expect(detail.getByRole('button', { name: '立即学习' })).toBeHidden()
+  await page.screenshot({ path: 'test-results/video-e2e/lessons.png' })
+  await detail.locator('.lesson-row', { hasText: '第1节' }).click()
+
+  await expect(page).toHaveURL(/#\/pagesE\/video\/play\?index=0$/)
+  const player = page.locator('.video-play')
+  await expect(player.locator('video')).toHaveAttribute('src', /demo\/media\/lesson-3021\.mp4$/)
+  await expect(player.locator('.video-play__row')).toHaveCount(2)
+  await expect(player.locator('.video-play__row--on')).toContainText('第1节 社区深耕：政务区小区踩盘')
+  await page.screenshot({ path: 'test-results/video-e2e/player.png' })
+  expect(studied).toEqual(['/api/center.Video/study'])
+
+  await player.locator('.video-play__row', { hasText: '第2节' }).click()
+  await expect(player.locator('video')).toHaveAttribute('src', /lesson-3022\.mp4$/)
+  expect(errors).toEqual([])
+})

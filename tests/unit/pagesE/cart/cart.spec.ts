@@ -1,0 +1,178 @@
+import { defineComponent, h as render } from 'vue'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { session } from '@demo/members'
+import { cart } from '@demo/goods'
+import { bootApp, type Harness } from '../../../support/harness'
+import { tap } from '../../components/login/screen'
+
+afterEach(() => void vi.useRealTimers())
+
+const CART = 'pagesE/cart/cart'
+const BELOW = 'pages/index/index1'
+const CONFIRM = 'pagesE/mallOrder/cart_order_confirms'
+const stub = (text: string) => defineComponent({ render: () => render('p', text) })
+
+async function openCart(setup?: (h: Harness) => void) {
+  const h = await bootApp({
+    url: BELOW,
+    pages: { [BELOW]: stub('下面的页面'), 'pagesE/mall/index': stub('商城'), [CONFIRM]: stub('确认订单'), 'pagesE/mall/detail': stub('商品详情') },
+    storage: { token: session.issue(1001) },
+  })
+  setup?.(h)
+  await h.open(`/${CART}`)
+  return h
+}
+
+/** A cart of the given rows, answered by the list endpoint. */
+const rowsAnswer = (rows: Record<string, unknown>[]) =>
+  mswHttp.all('*/api/center.ShopCart/lists', () => HttpResponse.json({ code: 1, msg: '', data: rows }))
+const row = (id: number, sale_price: string, numbs: number, extra: Record<string, unknown> = {}) => ({
+  id, product_id: 100 + id, skuid: '', good_name: `商品${id}`, params: '', unit_name: '件', sale_price, numbs, stock: 9, good_image: '', ...extra,
+})
+
+const checks = (h: Harness) => [...h.page()!.querySelectorAll<HTMLElement>('.cart__row [role="checkbox"]')]
+const all = (h: Harness) => h.page()!.querySelector<HTMLElement>('.cart__bar [role="checkbox"]')!
+const plus = (h: Harness, i: number) => h.page()!.querySelectorAll<HTMLElement>('.van-stepper__plus')[i].click()
+const total = (h: Harness) => h.page()!.querySelector('.cart__total')!.textContent!.replace(/\s/g, '')
+
+describe('pagesE/cart/cart', () => {
+  test('should show the empty cart without "编辑" and leave edit mode when the cart turns out empty', async () => {
+    cart.add(1001, 104, '', 1)
+    const h = await openCart()
+    await tap(h, '编辑')
+    expect(h.text()).toContain('完成')
+    // Back from the goods page the cart reloads and the backend has emptied it meanwhile.
+    await tap(h, '黄山毛峰 明前特级 250g礼盒')
+    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/mall/detail?id=104' })
+    h.use(mswHttp.all('*/api/center.ShopCart/lists', () => HttpResponse.json({ code: -1, msg: '购物车暂无商品', data: [] })))
+    await h.pressBack()
+    expect(h.text()).toContain('购物车还没有商品，快去添加吧！')
+    expect(h.text()).not.toContain('编辑')
+    expect(h.page()!.querySelector('.cart__delete')).toBeNull()
+    await tap(h, '去购买')
+    expect(h.routes().at(-1)).toBe('pagesE/mall/index')
+  })
+
+  test('should draw a row from the catalogue with its specification or unit', async () => {
+    cart.add(1001, 101, '1011', 2)
+    cart.add(1001, 104, '', 1)
+    const h = await openCart()
+    expect(h.text()).toContain('60粒,单瓶装')
+    expect(h.text()).toContain('盒')
+    expect(h.text()).toContain('￥139.00')
+  })
+
+  test('should tick "全选" once every row is ticked and total the selected rows', async () => {
+    const h = await openCart((h) => h.use(rowsAnswer([row(1, '12.5', 2), row(2, '0.1', 1), row(3, '7', 1)])))
+    checks(h)[0].click()
+    checks(h)[1].click()
+    await h.settle()
+    expect(total(h)).toBe('合计：￥25.10')
+    expect(all(h).getAttribute('aria-checked')).toBe('false')
+    checks(h)[2].click()
+    await h.settle()
+    expect(all(h).getAttribute('aria-checked')).toBe('true')
+    expect(total(h)).toBe('合计：￥32.10')
+    checks(h)[1].click()
+    await h.settle()
+    expect(all(h).getAttribute('aria-checked')).toBe('false')
+    all(h).click()
+    await h.settle()
+    expect(checks(h).map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'true', 'true'])
+    all(h).click()
+    await h.settle()
+    expect(total(h)).toBe('合计：￥0.00')
+  })
+
+  test('should send only the last quantity change within 750 ms, whichever row it was on', async () => {
+    vi.useFakeTimers()
+    const a = cart.add(1001, 104, '', 1)
+    const b = cart.add(1001, 105, '', 1)
+    const h = await openCart()
+    plus(h, 0)
+    await h.advance(300)
+    plus(h, 0)
+    await h.advance(749)
+    expect(h.sent('center.ShopCart/edit')).toHaveLength(0)
+    await h.advance(1)
+    expect(h.sent('center.ShopCart/edit').map((r) => r.body)).toEqual([{ id: a.id, numbs: 3 }])
+    expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'none' })
+    plus(h, 0)
+    await h.advance(100)
+    plus(h, 1)
+    await h.advance(750)
+    expect(h.sent('center.ShopCart/edit').map((r) => r.body).slice(1)).toEqual([{ id: b.id, numbs: 2 }])
+  })
+
+  test('should carry out a waiting quantity change when the member settles before it fires', async () => {
+    vi.useFakeTimers()
+    const a = cart.add(1001, 104, '', 1)
+    const h = await openCart()
+    plus(h, 0)
+    await h.advance(100)
+    checks(h)[0].click()
+    await tap(h, '结算')
+    expect(h.sent('center.ShopCart/edit').map((r) => r.body)).toEqual([{ id: a.id, numbs: 2 }])
+    await h.advance(750)
+    expect(h.sent('center.ShopCart/edit')).toHaveLength(1)
+  })
+
+  test('should settle the selected rows into the confirmation with the shown total', async () => {
+    const h = await openCart((h) => h.use(rowsAnswer([row(1, '12.5', 2, { skuid: 7, params: '红色' }), row(2, '0.1', 1)])))
+    await tap(h, '结算')
+    expect(h.bridge.overlay).toEqual({ kind: 'toast', title: '当前无选中商品', icon: 'none', duration: 2200 })
+    expect(h.routes().at(-1)).toBe(CART)
+    checks(h)[0].click()
+    await tap(h, '结算')
+    expect(h.bridge.store.get('cart_choose_goods')).toEqual([
+      { good_name: '商品1', good_image: '', sale_price: '12.5', numbs: 2, params: '红色', product_id: 101, skuid: 7 },
+    ])
+    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/${CONFIRM}?total_price=25.00&froms=detail` })
+  })
+
+  test('should refuse a typed quantity above the stock and save one within it', async () => {
+    vi.useFakeTimers()
+    const a = cart.add(1001, 104, '', 1)
+    const h = await openCart()
+    h.page()!.querySelector<HTMLInputElement>('.van-stepper__input')!.dispatchEvent(new Event('focus'))
+    await h.settle()
+    const field = h.page()!.querySelector<HTMLInputElement>('input[placeholder="请输入商品数量"]')!
+    field.value = '999'
+    field.dispatchEvent(new Event('input'))
+    await tap(h, '确定')
+    const stock = String((await import('@demo/goods')).goods.get(104)!.stock)
+    expect(h.bridge.toasts.at(-1)).toMatchObject({ title: `最大商品库存${stock}`, icon: 'none' })
+    expect(field.value).toBe(stock)
+    field.value = '4'
+    field.dispatchEvent(new Event('input'))
+    await tap(h, '确定')
+    expect(h.page()!.querySelector('input[placeholder="请输入商品数量"]')).toBeNull()
+    expect(h.sent('center.ShopCart/edit').map((r) => r.body)).toEqual([{ id: a.id, numbs: 4 }])
+  })
+
+  test('should delete the selected rows in edit mode once confirmed, and nothing without a selection', async () => {
+    const a = cart.add(1001, 104, '', 1)
+    cart.add(1001, 105, '', 1)
+    const c = cart.add(1001, 106, '', 1)
+    const h = await openCart()
+    await tap(h, '编辑')
+    h.page()!.querySelector<HTMLElement>('.cart__delete')!.click()
+    await h.settle()
+    expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '当前未选择商品', icon: 'none' })
+    expect(h.text()).not.toContain('确定要删除此商品吗？')
+    checks(h)[2].click()
+    checks(h)[0].click()
+    await h.settle()
+    h.page()!.querySelector<HTMLElement>('.cart__delete')!.click()
+    await h.settle()
+    expect(h.text()).toContain('确定要删除此商品吗？')
+    h.page()!.querySelector<HTMLElement>('.cart__dialog-main')!.click()
+    await h.settle()
+    expect(h.sent('center.ShopCart/del').map((r) => r.body)).toEqual([{ id: `${a.id},${c.id}` }])
+    expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '删除成功' })
+    expect(checks(h)).toHaveLength(1)
+    expect(all(h).getAttribute('aria-checked')).toBe('false')
+    expect(h.text()).not.toContain('确定要删除此商品吗？')
+  })
+})

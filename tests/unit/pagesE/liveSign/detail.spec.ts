@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { endpoint, ok } from '@demo/endpoint'
+import { makeLiveOrder } from '@demo/fixtures/live'
+import { bodies, has, lastNav, openLive, tap } from '../../components/live/liveScreen'
+
+afterEach(() => void vi.useRealTimers())
+
+const serving = (overrides: Record<string, unknown>) =>
+  endpoint('center.VideoTv/details', () => ok({ ...makeLiveOrder({ status: 3 }), status_text: '已完成', ...overrides }))
+
+describe('pagesE/liveSign/detail', () => {
+  test('should show an unpaid order, pay it, and cancel it back to a list without it', async () => {
+    vi.useFakeTimers()
+    const h = await openLive('/pagesE/liveSign/index')
+    await tap(h, '暂未付款')
+    expect(bodies(h, 'center.VideoTv/details')).toEqual([{ id: '8105' }])
+    expect(h.text()).toContain('请在28分钟内支付，超时将会取消订单。')
+    expect(h.text()).not.toContain('优惠券')
+    expect(h.text()).not.toContain('支付时间：')
+    expect(h.text()).toContain('创建时间：2027-01-03 10:15')
+
+    await tap(h, '去支付')
+    expect(h.bridge.store.get('order_detail')).toMatchObject({ id: 8105, ordersn: 'ZB202701031015427' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/pay/index?scene=live' })
+    await h.pressBack()
+
+    h.bridge.answers.modal = ['cancel', 'confirm']
+    await tap(h, '取消支付')
+    expect(h.sent('center.VideoTv/cancel')).toHaveLength(0)
+    await tap(h, '取消支付')
+    expect(h.bridge.modals.at(-1)).toEqual({ title: '提示', content: '确认取消订单吗，不可恢复！', cancelText: '再想一想', confirmText: '确认' })
+    expect(bodies(h, 'center.VideoTv/cancel')).toEqual([{ id: '8105' }])
+    expect(h.bridge.toasts.at(-1)).toEqual({ title: '取消成功', icon: 'success' })
+    await h.advance(499)
+    expect(h.routes().at(-1)).toBe('pagesE/liveSign/detail')
+    await h.advance(1)
+    expect(h.routes().at(-1)).toBe('pagesE/liveSign/index')
+    expect(h.text()).toContain('赶紧去报名吧~')
+  })
+
+  test('should show the coupon and the verification code of a paid order and open its course', async () => {
+    const h = await openLive('/pagesE/liveSign/detail?id=8103&status=3')
+    expect(h.text()).toContain('课程已完成，可下载培训证书。')
+    expect(h.text()).toContain('优惠券-￥10.00')
+    expect(h.text()).toContain('验证码30571928465')
+    expect(h.text()).toContain('支付方式：微信支付')
+    await tap(h, '培训证书下载')
+    expect(h.routes().at(-1)).toBe('pagesE/liveSign/cert')
+    await h.pressBack()
+    h.page()!.querySelector<HTMLElement>('.live-course')!.click()
+    await h.settle()
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/live/detail?id=6005' })
+  })
+
+  test.each([
+    { invoice_status: 1, toast: { title: '请先申请开票!', icon: 'none' }, saves: 0, applies: true },
+    { invoice_status: 2, toast: { title: '开票申请审核中...', icon: 'none' }, saves: 0, applies: true },
+    { invoice_status: 3, toast: { title: '保存图片成功', icon: 'success' }, saves: 1, applies: false },
+  ])('should answer "发票下载" for invoice state $invoice_status', async ({ invoice_status, toast, saves, applies }) => {
+    const h = await openLive('/pagesE/liveSign/detail?id=8103', {
+      before: (h) => h.use(serving({ invoice_status, invoice_image: 'https://img.example.com/invoice.jpg' })),
+    })
+    expect(has(h, '申请开票')).toBe(applies)
+    await tap(h, '发票下载')
+    expect(h.bridge.toasts).toEqual([toast])
+    expect(h.bridge.callsOf('saveToAlbum')).toHaveLength(saves)
+  })
+
+  test('should open the invoice form with the order and show the review state on return', async () => {
+    vi.useFakeTimers()
+    const h = await openLive('/pagesE/liveSign/detail?id=8103')
+    await tap(h, '申请开票')
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/liveSign/invoice?id=8103' })
+    h.page()!.querySelector<HTMLElement>('[role="button"]')!.click()
+    await h.settle()
+    h.page()!.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await h.settle()
+    h.page()!.querySelector<HTMLInputElement>('[placeholder="请输入个人/公司名称"]')!.value = '陈思远'
+    h.page()!.querySelector<HTMLInputElement>('[placeholder="请输入个人/公司名称"]')!.dispatchEvent(new Event('input'))
+    await tap(h, '申请开票')
+    expect(h.bridge.toasts.at(-1)).toEqual({ title: '申请成功', icon: 'none' })
+    await h.advance(600)
+    expect(h.routes().at(-1)).toBe('pagesE/liveSign/detail')
+    await tap(h, '发票下载')
+    expect(h.bridge.toasts.at(-1)).toEqual({ title: '开票申请审核中...', icon: 'none' })
+  })
+
+  test('should show no bar for a cancelled order and the message of a refused load', async () => {
+    const h = await openLive('/pagesE/liveSign/detail?id=8101')
+    expect(h.text()).toContain('已取消')
+    expect(h.page()!.querySelector('.live-order-bar')).toBeNull()
+    await h.open('/pagesE/liveSign/detail?id=999')
+    expect(h.bridge.toasts.at(-1)).toEqual({ title: '订单不存在', icon: 'none' })
+  })
+})

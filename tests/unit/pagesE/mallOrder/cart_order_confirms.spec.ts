@@ -1,0 +1,191 @@
+import { defineComponent, h as render } from 'vue'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { session } from '@demo/members'
+import { makeAddress } from '@demo/fixtures/cart'
+import { shopOrders } from '@demo/shopOrders'
+import { bootApp, type Harness } from '../../../support/harness'
+import { tap } from '../../components/login/screen'
+
+afterEach(() => void vi.useRealTimers())
+
+const CONFIRM = 'pagesE/mallOrder/cart_order_confirms'
+const BELOW = 'pages/index/index1'
+const PAY = 'pagesE/pay/index'
+const Below = defineComponent({ render: () => render('p', '下面的页面') })
+const Pay = defineComponent({ render: () => render('p', '支付页面') })
+
+const tea = {
+  product_id: 104,
+  skuid: '',
+  numbs: 1,
+  good_name: '黄山毛峰 明前特级 250g礼盒',
+  sale_price: '168.00',
+  params: '',
+  good_image: 'demo/goods-1.svg',
+}
+const pills = {
+  product_id: 101,
+  skuid: 1011,
+  numbs: 2,
+  good_name: '辅酶Q10软胶囊',
+  sale_price: '139.00',
+  params: '60粒,单瓶装',
+  good_image: 'demo/goods-1.svg',
+}
+const coupon = {
+  id: 301,
+  price: '10.00',
+  start_price: '99.00',
+  coupon_title: '商城满99减10',
+  end_time: '2027-03-31',
+}
+
+async function openConfirm(
+  query: string,
+  storage: Record<string, unknown> = {},
+  setup?: (h: Harness) => void,
+) {
+  const h = await bootApp({
+    url: BELOW,
+    pages: { [BELOW]: Below, [PAY]: Pay },
+    storage: { token: session.issue(1001), cart_choose_goods: [tea, pills], ...storage },
+  })
+  setup?.(h)
+  await h.open(`/${CONFIRM}${query}`)
+  return h
+}
+
+const couponsAnswer = (list: unknown[]) =>
+  mswHttp.all('*/api/center.Member/getUseCoupon', () => HttpResponse.json({ code: 1, msg: '', data: list }))
+const freightAnswer = (fee: number) =>
+  mswHttp.all('*/api/home.Goods/orderFreight', () =>
+    HttpResponse.json({ code: 1, msg: '', data: { freight_fee: fee } }),
+  )
+const payable = (h: Harness) =>
+  h.page()!.querySelector('.order-confirm__bar')!.textContent!.replace(/\s/g, '')
+
+describe('pagesE/mallOrder/cart_order_confirms', () => {
+  test('should ask for an address when none was picked, with no freight and no usable coupon', async () => {
+    const h = await openConfirm('?total_price=446.00', {}, (h) => h.use(couponsAnswer([])))
+    expect(h.text()).toContain('选择收货地址')
+    expect(h.text()).toContain('0张可用')
+    expect(h.text()).toContain('暂无可用优惠券')
+    expect(payable(h)).toBe('共3件，合计：￥446.00提交订单')
+    expect(h.sent('center.Member/getUseCoupon').map((r) => r.body)).toEqual([
+      { scene: 'goods', total_price: 446 },
+    ])
+    expect(h.sent('home.Goods/orderFreight')).toHaveLength(0)
+    await tap(h, '暂无可用优惠券')
+    expect(document.querySelector('.coupon-choice')).toBeNull()
+    await tap(h, '提交订单')
+    expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '请选择收货地址', icon: 'none' })
+    expect(h.sent('home.Goods/addOrder')).toHaveLength(0)
+  })
+
+  test('should take the goods total from the first item when the query has none', async () => {
+    const h = await openConfirm('', { cart_choose_goods: [pills] }, (h) => h.use(couponsAnswer([])))
+    expect(payable(h)).toContain('合计：￥278.00')
+  })
+
+  test('should deduct the chosen coupon and add the freight, keeping the coupon across another address', async () => {
+    const h = await openConfirm(
+      '?total_price=100',
+      { choose_target_address: makeAddress({ pname: '江苏省' }) },
+      (h) => h.use(couponsAnswer([coupon]), freightAnswer(8)),
+    )
+    expect(h.sent('home.Goods/orderFreight').map((r) => r.body)).toEqual([
+      {
+        address_id: 1,
+        product: [
+          { product_id: 104, skuid: '', num: 1 },
+          { product_id: 101, skuid: 1011, num: 2 },
+        ],
+      },
+    ])
+    expect(h.text()).toContain('林晓澜13855139021默认')
+    expect(h.text()).toContain('运费￥8')
+    expect(payable(h)).toContain('合计：￥108.00')
+    await tap(h, '未使用')
+    expect(h.text()).toContain('优惠券详情')
+    ;[...document.querySelectorAll<HTMLElement>('[role="radio"]')]
+      .find((el) => el.textContent!.includes('商城满99减10'))!
+      .click()
+    await h.settle()
+    expect(h.text()).toContain('满99.00减10.00')
+    expect(payable(h)).toContain('合计：￥98.00')
+
+    // Another address from the book: its freight (0 here) replaces the old one, the coupon stays.
+    h.use(freightAnswer(0))
+    await tap(h, '林晓澜13855139021默认')
+    expect(h.routes().at(-1)).toBe('pagesE/address/address')
+    h.page()!.querySelector<HTMLElement>('.address-book__row')!.click()
+    await h.settle()
+    expect(h.routes().at(-1)).toBe(CONFIRM)
+    expect(h.text()).not.toContain('运费')
+    expect(payable(h)).toContain('合计：￥90.00')
+
+    await tap(h, '满99.00减10.00')
+    ;[...document.querySelectorAll<HTMLElement>('[role="radio"]')]
+      .find((el) => el.textContent!.includes('不使用优惠券'))!
+      .click()
+    await h.settle()
+    expect(payable(h)).toContain('合计：￥100.00')
+  })
+
+  test('should create one order per 1500 ms from the cart and hand it to the payment page', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const h = await openConfirm('?total_price=446.00&froms=detail', { choose_target_address: makeAddress() })
+    const remark = h.page()!.querySelector<HTMLTextAreaElement>('textarea')!
+    remark.value = '工作日送达'
+    remark.dispatchEvent(new Event('input'))
+    h.page()!.querySelector<HTMLElement>('.order-confirm__submit')!.click()
+    h.page()!.querySelector<HTMLElement>('.order-confirm__submit')!.click()
+    await h.settle()
+    expect(h.sent('home.Goods/addOrder').map((r) => r.body)).toEqual([
+      {
+        remarks: '工作日送达',
+        address_id: 1,
+        product: [
+          { product_id: 104, skuid: '', num: 1 },
+          { product_id: 101, skuid: 1011, num: 2 },
+        ],
+        coupon_id: '',
+        clear_cart: 1,
+      },
+    ])
+    expect(h.routes()).toEqual([BELOW, PAY])
+    expect(h.navigations.at(-1)).toMatchObject({ kind: 'redirect', url: '/pagesE/pay/index?scene=goods' })
+    const order = h.bridge.store.get('order_detail') as { id: number; pay_price: string }
+    expect(shopOrders.get(order.id)).toMatchObject({ pay_price: '446.00', remarks: '工作日送达', status: 1 })
+    expect(h.bridge.store.has('cart_choose_goods')).toBe(false)
+    expect(h.sent('center.Member/info').length).toBeGreaterThanOrEqual(2)
+  })
+
+  test('should show a refused order, hide the remark for good and send it again on the next tap', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const h = await openConfirm('?total_price=446.00', { choose_target_address: makeAddress() }, (h) =>
+      h.use(
+        mswHttp.all(
+          '*/api/home.Goods/addOrder',
+          () => HttpResponse.json({ code: 0, msg: '库存不足', data: [] }),
+          { once: true },
+        ),
+      ),
+    )
+    const remark = h.page()!.querySelector<HTMLTextAreaElement>('textarea')!
+    remark.value = '请尽快发货'
+    remark.dispatchEvent(new Event('input'))
+    await tap(h, '提交订单')
+    expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '库存不足', icon: 'none' })
+    expect(h.page()!.querySelector('textarea')).toBeNull()
+    expect(h.routes().at(-1)).toBe(CONFIRM)
+    vi.setSystemTime(Date.now() + 1500)
+    await tap(h, '提交订单')
+    const bodies = h.sent('home.Goods/addOrder').map((r) => r.body)
+    expect(bodies).toHaveLength(2)
+    expect(bodies[1]).toMatchObject({ remarks: '请尽快发货' })
+    expect(bodies[1]).not.toHaveProperty('clear_cart')
+    expect(h.routes().at(-1)).toBe(PAY)
+  })
+})
