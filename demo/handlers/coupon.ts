@@ -26,7 +26,9 @@ export const handlers = [
     if (isFailure(member)) return member
     const types = sceneUseTypes[String(req.params.scene ?? '')]
     if (!types) return fail('参数错误')
-    if (req.params.id === undefined || req.params.id === '') return fail('参数错误')
+    // The shop's order confirmation asks for the whole cart, so it names no item.
+    const needsItem = String(req.params.scene) !== 'goods'
+    if (needsItem && (req.params.id === undefined || req.params.id === '')) return fail('参数错误')
     return ok(coupons.usable(member.id, types, req.params.total_price as number | string | undefined))
   }),
 ]
