@@ -4,8 +4,8 @@ import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { useCourseOrderDetail } from '@/components/course/useCourseOrderDetail'
 import { isNumber } from './activityFormat'
-import { queryPart, queryValue } from './queryValue'
 import type { ActivityOrder } from './types'
+import { queryPart, queryValue } from '@/common/query'
 
 const TITLES: Record<number, string> = { 1: '待付款详情', 2: '即将开始详情', 3: '已完成详情', 4: '已取消详情' }
 

@@ -6,8 +6,8 @@ import { isZeroPrice } from '@/components/course/coursePrice'
 import { useCoursePurchase } from '@/components/course/useCoursePurchase'
 import { listTeam } from './activityApi'
 import { emptyPerson, personBody, type RaceItem } from './personForm'
-import { queryValue } from './queryValue'
 import type { SignUpBody, TeamMember } from './types'
+import { queryValue } from '@/common/query'
 
 /**
  * The activity sign-up: one person typed in, or persons of the member's saved team; then the

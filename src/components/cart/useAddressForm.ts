@@ -7,6 +7,7 @@ import { bridge } from '@/platform'
 import { envelopeOf, http, isCode } from '@/services/http'
 import { createLocationService, type LocationService } from '@/services/location'
 import type { PickedPlace, ShopAddress } from './types'
+import { queryValue } from '@/common/query'
 
 /** A trailing debounce: the call runs `wait` ms after the last of a burst of taps. */
 function trailing(run: () => void, wait: number) {
@@ -22,7 +23,7 @@ function trailing(run: () => void, wait: number) {
 /** The query's `address`: JSON text of the address being edited, URL-encoded or not. */
 function parseAddress(raw: unknown): Partial<ShopAddress> {
   if (typeof raw !== 'string' || !raw) return {}
-  for (const text of [raw, safeDecode(raw)]) {
+  for (const text of [raw, queryValue(raw)]) {
     try {
       const value: unknown = JSON.parse(text)
       if (value && typeof value === 'object') return value as Partial<ShopAddress>
@@ -31,14 +32,6 @@ function parseAddress(raw: unknown): Partial<ShopAddress> {
     }
   }
   return {}
-}
-
-function safeDecode(text: string) {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

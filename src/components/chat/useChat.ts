@@ -14,6 +14,7 @@ import {
   type ChatHouse,
 } from './chatMessages'
 import { conversationPartner, type ChatPartner, type ChatVariant } from './chatVariants'
+import { queryValue } from '@/common/query'
 
 const LOADING_LIMIT = 4000
 const SCROLL_DELAY = 500
@@ -23,15 +24,6 @@ const END_OFFSET = 100000
 
 const noPartner = (): ChatPartner => ({ imName: '', displayName: '', senders: [], avatar: '' })
 const asRecord = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-
-function decode(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
 
 /** A conversation list as stored: the list itself or its JSON text. */
 function storedList(value: unknown): ImConversation[] | null {
@@ -177,8 +169,8 @@ export function useChat(variant: ChatVariant, root: Ref<HTMLElement | undefined>
   }
 
   async function startEntry(query: PageQuery) {
-    const userName = decode(query.userName)
-    const nickName = decode(query.nickName)
+    const userName = queryValue(query.userName)
+    const nickName = queryValue(query.nickName)
     partner.value = conversationPartner({ username: userName, nickName })
     const storage = bridge().storage
     let list = storedList(storage.get('all_jg_list'))

@@ -77,12 +77,3 @@ export function useCircleChat() {
   }
 }
 
-/** A query value as text, URL-decoded (the load hook hands it over encoded). */
-export function queryText(value: unknown): string {
-  const raw = value === undefined || value === null ? '' : String(value)
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}

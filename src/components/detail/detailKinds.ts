@@ -30,12 +30,3 @@ export const DETAIL_KINDS: Record<ListingKind, DetailKind> = {
   },
 }
 
-/** A query value as text, URL-decoded (the load handler hands them over encoded). */
-export function queryText(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}

@@ -6,8 +6,9 @@ import { isCertifiedViewer, type HouseListing } from '@/common/listing'
 import type { PagedListControl } from '@/components/PagedList.vue'
 import { envelopeOf, http, isCode } from '@/services/http'
 import type { UserInfo } from '@/store'
-import { queryText, type DetailKind } from './detailKinds'
+import { type DetailKind } from './detailKinds'
 import { useSurroundings } from './surroundings'
+import { queryValue } from '@/common/query'
 
 /** The pull-down indicator goes away after this long, whether or not the record has come. */
 const LOAD_END_DELAY = 1000
@@ -78,7 +79,7 @@ export function useListingDetail(kind: DetailKind) {
   const init = (control: PagedListControl) => void (list = control)
 
   onLoad((query) => {
-    id.value = queryText(query.id)
+    id.value = queryValue(query.id)
     surroundings.start()
   })
   // The list control is ready before the query is, so the first load starts on the first show too.

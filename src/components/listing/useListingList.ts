@@ -11,22 +11,12 @@ import { readStoredCity, useDistricts } from './useDistricts'
 import { usePriceFilter } from './usePriceFilter'
 import { AREA_GROUP, BRAND_GROUP, ORIENTATION_GROUP, useMoreFilter } from './useMoreFilter'
 import type { FilterOption, ListKindSettings } from './types'
+import { queryFormValue } from '@/common/query'
 
 export const LIST_TABS = ['新上房源', '附近房源', '特价房源'] as const
 const PAGE_SIZE = 10
 const PRICE_ITEM = 1
 const CLOSE_RELOAD_DELAY = 300
-
-/** A query value as the member typed it: the framework hands it over still URL-encoded. */
-export function decodeQuery(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  const raw = String(value)
-  try {
-    return decodeURIComponent(raw.replace(/\+/g, ' '))
-  } catch {
-    return raw
-  }
-}
 
 /**
  * The sale and rent lists: the query, the filters and the paged `home.House/houseList` requests.
@@ -133,8 +123,8 @@ export function useListingList(settings: ListKindSettings) {
   onLoad((query) => {
     districts.start()
     if (query.name !== undefined && query.name !== '') {
-      setTitle(decodeQuery(query.name))
-      cate_id.value = decodeQuery(query.cate_id)
+      setTitle(queryFormValue(query.name))
+      cate_id.value = queryFormValue(query.cate_id)
     }
   })
 

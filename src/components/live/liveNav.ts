@@ -1,7 +1,7 @@
 import { push } from '@/framework'
 import { bridge } from '@/platform'
-import { withQuery } from './liveQuery'
 import type { LiveOrder } from './types'
+import { withQuery } from '@/common/query'
 
 /** Hands the order to the payment page: "order_detail" is written before the page opens. */
 export async function payLiveOrder(order: LiveOrder) {

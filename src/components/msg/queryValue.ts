@@ -1,16 +1,8 @@
-/**
- * A query value as the page should use it: the framework hands queries over still URL-encoded,
- * and a value that is not valid encoding is kept as it came.
- */
-export function queryValue(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined
-  const text = String(value)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+import { queryValue as text } from '@/common/query'
 
-/** A backend value as one query value: encoded, so that it cannot add fields of its own. */
-export const queryPart = (value: unknown) => encodeURIComponent(String(value ?? ''))
+/**
+ * A query value of the message screens, decoded; undefined when the key is missing, because those
+ * screens tell a missing id or type from an empty one.
+ */
+export const queryValue = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : text(value)

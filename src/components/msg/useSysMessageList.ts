@@ -3,10 +3,11 @@ import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
 import { onLoad, onShow, push } from '@/framework'
 import { $toast } from '@/common/toast'
 import { envelopeOf, http, isCode } from '@/services/http'
-import { queryPart, queryValue } from './queryValue'
+import { queryValue } from './queryValue'
 import type { SysMessage } from './types'
 import { useMsgLoads } from './useMsgLoads'
 import { useOneRowTimer } from './useOneRowTimer'
+import { queryPart } from '@/common/query'
 
 export interface SysMessageListOptions {
   /** The detail route of the product ("/pages/msg/detail"). */

@@ -40,12 +40,3 @@ export const logisticsUrl = (order: ShopOrder) =>
 /** The verification card of an order. */
 export const cardUrl = (order: ShopOrder) => `/pagesE/mallOrder/card?id=${q(order.id)}`
 
-/** A query value as sent: decoded once, kept as it is when it is not valid encoding. */
-export function queryText(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}

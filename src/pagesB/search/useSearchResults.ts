@@ -6,8 +6,8 @@ import { sameCode, type HouseListing, type ListingKind } from '@/common/listing'
 import { tolHelper } from '@/common/tolHelper'
 import type { UserInfo } from '@/store'
 import type { PagedListControl, PageRequest } from '@/components/PagedList.vue'
-import { decodeQuery } from '@/components/listing/useListingList'
 import { readStoredCity } from '@/components/listing/useDistricts'
+import { queryFormValue } from '@/common/query'
 
 const PAGE_SIZE = 10
 
@@ -22,8 +22,8 @@ export function useSearchResults() {
   let round = 0
 
   onLoad((query) => {
-    type.value = decodeQuery(query.type)
-    keyword.value = decodeQuery(query.keyword)
+    type.value = queryFormValue(query.type)
+    keyword.value = queryFormValue(query.keyword)
     kind.value = sameCode(type.value, 2) ? 'rent' : 'sale'
   })
 

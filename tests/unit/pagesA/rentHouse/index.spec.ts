@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { makeDicts } from '@demo/fixtures/dicts'
 import { makeListRows } from '@demo/fixtures/list'
 import { locationDouble } from '@/services/location'
-import { decodeQuery } from '@/components/listing/useListingList'
 import { bootApp } from '../../../support/harness'
 import { item, lastBody, rows, toggleItem } from '../../components/listing/listScreen'
+import { queryFormValue } from '@/common/query'
 
 const LIST = 'pagesA/rentHouse/index'
 
@@ -54,5 +54,5 @@ describe('pagesA/rentHouse/index', () => {
     ['%E7%A7%9F%E6%88%BF', '租房'],
     ['%E4%BA', '%E4%BA'],
     [undefined, ''],
-  ])('should decode the query text %j as %j', (raw, text) => expect(decodeQuery(raw)).toBe(text))
+  ])('should decode the query text %j as %j', (raw, text) => expect(queryFormValue(raw)).toBe(text))
 })
