@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 
-test('a member browses the shop home, a category and a goods detail, and chooses a specification', async ({ page }) => {
+test('a member browses the shop home, a category and a goods detail, and chooses an option', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('./#/pagesE/mall/index')

@@ -1,10 +1,10 @@
-/** A choosable value of a specification group. */
+/** A choosable value of an option group. */
 export interface SpecChip {
   spec_value: string
   spec_value_id: number | string
 }
 
-/** One specification group of a goods record, with its chips in display order. */
+/** One option group of a goods record, with its chips in display order. */
 export interface SpecGroup {
   spec_name: string
   spec_value: SpecChip[]

@@ -6,13 +6,13 @@ import { push } from '@/framework'
 import { envelopeOf, http, isCode } from '@/services/http'
 import type { PagedListControl } from '@/components/PagedList.vue'
 import type { GoodsCoupon, ShopGoods, SpecChip } from './types'
-import { useSpecChoice } from './useSpecChoice'
+import { useOptionChoice } from './useOptionChoice'
 
 /** The timer that ends the list after every load, so that it never asks for a second page. */
 const END_AFTER = 1000
 
 /**
- * The goods detail: loading the record, the specification popup, add to cart, buy now and the
+ * The goods detail: loading the record, the option popup, add to cart, buy now and the
  * coupon claim. `list` is the page's paged-list control, once it exists.
  */
 export function useGoodsDetail(list: () => PagedListControl | undefined) {
@@ -24,7 +24,7 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
   const is_edit = ref(false)
   const popupOpen = ref(false)
   const couponOpen = ref(false)
-  const spec = useSpecChoice()
+  const spec = useOptionChoice()
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   async function load() {

@@ -4,7 +4,7 @@ export interface ShopOrderItem {
   good_name?: string
   sale_price?: number | string
   numbs?: number | string
-  /** The chosen specification; empty for goods without one. */
+  /** The chosen option; empty for goods without one. */
   params?: string
   product_id?: number | string
   skuid?: number | string

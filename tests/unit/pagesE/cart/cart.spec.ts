@@ -54,7 +54,7 @@ describe('pagesE/cart/cart', () => {
     expect(h.routes().at(-1)).toBe('pagesE/mall/index')
   })
 
-  test('should draw a row from the catalogue with its specification or unit', async () => {
+  test('should draw a row from the catalogue with its option or unit', async () => {
     cart.add(1001, 101, '1011', 2)
     cart.add(1001, 104, '', 1)
     const h = await openCart()

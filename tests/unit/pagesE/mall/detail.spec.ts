@@ -126,7 +126,7 @@ describe('pagesE/mall/detail', () => {
     expect(h.navigations.at(-1)!.url).toBe('/pagesE/mallOrder/cart_order_confirms?total_price=139')
   })
 
-  test('goods without specifications: no groups, the quantity and unit as choice, an empty skuid, and a package', async () => {
+  test('goods without options: no groups, the quantity and unit as choice, an empty skuid, and a package', async () => {
     const h = await open('pagesE/mall/detail?id=104')
     await barButton(h, '加入购物车')
     expect(popup(h)!.querySelector('.spec-popup__group')).toBeNull()

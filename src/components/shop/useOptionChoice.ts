@@ -12,10 +12,10 @@ export const NO_CHOICE = '请选择规格/数量'
 const blank = (): ActiveSpec => ({ index: 0, name: '', id: '' })
 
 /**
- * The specification choice of the goods detail. The choice lives as long as the page: a reload
+ * The option choice of the goods detail. The choice lives as long as the page: a reload
  * of the record leaves it and only puts the goods' own price back until the popup opens again.
  */
-export function useSpecChoice() {
+export function useOptionChoice() {
   const choose_spec = ref(NO_CHOICE)
   const specs_active_index = ref<ActiveSpec[]>([blank(), blank(), blank(), blank()])
   const all_spec_id = ref('')
