@@ -1,22 +1,20 @@
-import { http as mswHttp } from 'msw'
 import { coupons } from '../coupons'
-import { endpoint, fail, ok, tokenOf, type EndpointRequest } from '../endpoint'
+import { courseFavouriteIds } from '../courseFavourites'
+import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
 import { makeFavouriteCourse, makeVipPlans, seedBills, type DemoBill } from '../fixtures/member2'
 import { makeVideoCatalogue } from '../fixtures/video'
 import { onDemoReset } from '../state'
-import { members, session } from '../members'
+import { members } from '../members'
 import { isFailure, signedIn } from './member'
 
 // The member centre's tables, in memory, reset before each test.
 let bills: DemoBill[] = seedBills()
-const favourites = new Map<number, number[]>()
 /** Recharge and VIP orders waiting for payment, by id. */
 const orders = new Map<number, { member_id: number; kind: 'recharge' | 'vip'; pay_price: string }>()
 let nextOrder = 9001
 
 function reset() {
   bills = seedBills()
-  favourites.clear()
   orders.clear()
   nextOrder = 9001
 }
@@ -31,17 +29,11 @@ function favouriteOf(id: number) {
   return { id, name, main_image, ficti_learn_numb }
 }
 
-/** The members' course favourites, newest first. */
+/** The members' course favourites as the member centre lists them, newest first. */
 export const courseFavourites = {
-  has: (memberId: number, id: number) => (favourites.get(memberId) ?? []).includes(id),
-  list: (memberId: number) => (favourites.get(memberId) ?? []).map(favouriteOf),
-  /** Marks or unmarks the course; answers whether it is now a favourite. */
-  toggle(memberId: number, id: number): boolean {
-    const ids = favourites.get(memberId) ?? []
-    const marked = ids.includes(id)
-    favourites.set(memberId, marked ? ids.filter((i) => i !== id) : [id, ...ids])
-    return !marked
-  },
+  has: courseFavouriteIds.has,
+  list: (memberId: number) => courseFavouriteIds.list(memberId).map(favouriteOf),
+  toggle: courseFavouriteIds.toggle,
 }
 
 const positive = (v: unknown, fallback: number) => {
@@ -65,27 +57,7 @@ function createOrder(memberId: number, kind: 'recharge' | 'vip', price: number, 
   return { id, order_sn: `${kind === 'vip' ? 'VIP' : 'CZ'}${Date.now()}${id}`, pay_price, create_time: now(), ...extra }
 }
 
-/**
- * The course detail's favourite switch ("center.Video/collect") is answered by the video courses'
- * handlers; this one only keeps the list in step with it and then lets the request go on, so it
- * must stand before them in the handler list.
- */
-const followCollect = mswHttp.all('*/api/center.Video/collect', async ({ request }) => {
-  const memberId = session.member(tokenOf(request.headers))?.id
-  let params: Record<string, unknown> = Object.fromEntries(new URL(request.url).searchParams)
-  try {
-    const text = await request.clone().text()
-    if (text) params = { ...params, ...JSON.parse(text) }
-  } catch {
-    // Not JSON: the answering handler reads it and refuses.
-  }
-  const id = Number(params.id)
-  if (memberId && makeVideoCatalogue().some((c) => c.id === id)) courseFavourites.toggle(memberId, id)
-  return undefined
-})
-
 export const handlers = [
-  followCollect,
   endpoint(
     'center.Balance/bills',
     withMember((memberId, { params }) => {

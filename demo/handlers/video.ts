@@ -11,12 +11,13 @@ import {
 } from '../fixtures/video'
 import { session } from '../members'
 import { onDemoReset } from '../state'
+import { courseFavouriteIds } from '../courseFavourites'
 import { isFailure, signedIn } from './member'
 
-// The video courses' live state: orders, likes, favourites and study progress, reset before each test.
+// The video courses' live state: orders, likes and study progress, reset before each test (the
+// favourites are the member centre's list, demo/courseFavourites.ts).
 let catalogue: DemoVideoCourse[] = []
 let orders: DemoVideoOrder[] = []
-let favourites = new Set<string>()
 let liked = new Set<string>()
 let progress = new Map<string, number>()
 let nextId = 8300
@@ -24,7 +25,6 @@ let nextId = 8300
 function seed() {
   catalogue = makeVideoCatalogue()
   orders = seedVideoOrders()
-  favourites = new Set()
   liked = new Set()
   progress = new Map([['1001:3051', 35]])
   nextId = 8300
@@ -47,8 +47,8 @@ const bought = (memberId: number, videoId: number) =>
 /** The video courses for other demo endpoints: the payment marks an order paid, favourites list them. */
 export const videoDemo = {
   course: (id: unknown) => findCourse(id),
-  isFavourite: (memberId: number, id: unknown) => favourites.has(key(memberId, id)),
-  favourites: (memberId: number) => catalogue.filter((c) => favourites.has(key(memberId, c.id))),
+  isFavourite: (memberId: number, id: unknown) => courseFavouriteIds.has(memberId, id),
+  favourites: (memberId: number) => catalogue.filter((c) => courseFavouriteIds.has(memberId, c.id)),
   order: (id: unknown) => orders.find((o) => o.id === Number(id)),
   markPaid(id: unknown, payTypeText = '微信支付') {
     const order = orders.find((o) => o.id === Number(id))
@@ -69,7 +69,7 @@ function detailOf(course: DemoVideoCourse, memberId?: number) {
   return {
     ...rowOf(course),
     is_pay: memberId !== undefined && bought(memberId, course.id) ? 1 : 0,
-    is_collect: memberId !== undefined && favourites.has(key(memberId, course.id)) ? 1 : 0,
+    is_collect: memberId !== undefined && courseFavouriteIds.has(memberId, course.id) ? 1 : 0,
     videoList: course.lessons.map((lesson) => ({
       ...lesson,
       study_progress: memberId === undefined ? 0 : (progress.get(key(memberId, lesson.id)) ?? 0),
@@ -139,10 +139,7 @@ export const handlers = [
     if (isFailure(member)) return member
     const course = findCourse(req.params.id)
     if (!course) return fail('课程不存在或已下架')
-    const k = key(member.id, course.id)
-    if (favourites.delete(k)) return ok([], '取消收藏成功')
-    favourites.add(k)
-    return ok([], '收藏成功')
+    return courseFavouriteIds.toggle(member.id, course.id) ? ok([], '收藏成功') : ok([], '取消收藏成功')
   }),
   endpoint('center.Video/study', (req) => {
     const member = signedIn(req)
