@@ -43,6 +43,9 @@ export function currentFramework(): Framework | null {
 
 const HASH_STATE = 'lanqi-page'
 const BASE_STATE = 'lanqi-base'
+// Entries kept below the current one: each back button press lands on one and becomes a back
+// press. Several, because presses in quick succession can land before the first is handled.
+const GUARD_DEPTH = 3
 
 /**
  * Creates the app framework: the page stack, App lifecycle, visibility and the address bar.
@@ -109,12 +112,20 @@ export function createFramework(options: FrameworkOptions): Framework {
     document.addEventListener('visibilitychange', onVisibility)
     cleanups.push(() => document.removeEventListener('visibilitychange', onVisibility))
     if (!options.history) return
-    // One entry below the current one catches the browser's back button, which becomes a back press.
-    history.replaceState({ [BASE_STATE]: true }, '', location.hash || '#/')
-    history.pushState({ [HASH_STATE]: true }, '', location.hash || '#/')
-    const onPop = (event: PopStateEvent) => {
-      if (!(event.state && event.state[BASE_STATE])) return
+    // Guard entries below the current one catch the browser's back button, which becomes a back press.
+    const address = location.hash || '#/'
+    const guardsFrom = (depth: number) => {
+      for (let d = depth; d < GUARD_DEPTH; d++) history.pushState({ [BASE_STATE]: d }, '', addressOfTop())
       history.pushState({ [HASH_STATE]: true }, '', addressOfTop())
+    }
+    history.replaceState({ [BASE_STATE]: 0 }, '', address)
+    for (let d = 1; d < GUARD_DEPTH; d++) history.pushState({ [BASE_STATE]: d }, '', address)
+    history.pushState({ [HASH_STATE]: true }, '', address)
+    const onPop = (event: PopStateEvent) => {
+      const depth = event.state?.[BASE_STATE]
+      if (typeof depth !== 'number') return
+      // Rebuild the guards above the one landed on, so the next presses are caught too.
+      guardsFrom(depth + 1)
       void pressBack()
     }
     window.addEventListener('popstate', onPop)
