@@ -38,9 +38,17 @@ test('the certificate is drawn into a JPEG and downloaded while the app stays on
   }, bytes.toString('base64'))
   expect(size.width / size.height).toBeCloseTo(box.width / box.height, 1)
 
-  await expect(page.locator('.van-toast', { hasText: '保存图片成功' })).toBeVisible()
+  const toast = page.locator('.van-toast', { hasText: '保存图片成功' })
+  await expect(toast).toBeVisible()
   await expect(page.getByRole('button', { name: '立即下载' })).toBeVisible()
   expect(page.url()).toBe(address)
+  // The toast lets taps through to the certificate under it.
+  const middle = (await toast.boundingBox())!
+  const under = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.van-toast') === null,
+    { x: middle.x + middle.width / 2, y: middle.y + middle.height / 2 },
+  )
+  expect(under).toBe(true)
 })
 
 test('a listing picture saves as a picture file while the app stays on the listing', async ({ page }) => {
