@@ -155,7 +155,8 @@ export function createBridgeDouble(): BridgeDouble {
       },
       async read(path) {
         rec('readFile', path)
-        return new Blob([`picture ${path}`], { type: 'image/jpeg' })
+        // Picked on a phone, a file carries its own name: the last part of its path.
+        return new File([`picture ${path}`], path.split(/[/:]/).pop() || 'picked.jpg', { type: 'image/jpeg' })
       },
     },
     phone: { call: (number) => (rec('phoneCall', number), { ok: true }) },
