@@ -120,17 +120,19 @@ describe('registration pages', () => {
   test('should keep a tapped agreement link inside the app', async () => {
     const contents =
       '<p id="top">顶部</p><a href="#top">回到顶部</a><a href="https://www.example.com/rules">规则</a>' +
-      '<a href="/pages/my/index">我的</a><a href="javascript:alert(1)">坏链接</a>'
+      '<a href="/pages/my/index">我的</a><a href="javascript:alert(1)">坏链接</a><a href="pagesZ/none/index">无此页</a>'
     const h = await bootApp({ url: 'pages/my/index' })
     h.use(mock.all('*/api/home.News/singlepage', () => HttpResponse.json({ code: 1, msg: '', data: { id: 1, contents } })))
     await h.framework.stack.push(`/${HOUSE}`)
     await h.settle()
     await tap(h, '《用户注册协议》')
     const link = (text: string) => [...h.root.querySelectorAll<HTMLElement>('.login-agreement-popup a')].find((a) => a.textContent === text)!
-    for (const text of ['回到顶部', '坏链接', '规则']) link(text).click()
+    const before = h.navigations.length
+    for (const text of ['回到顶部', '坏链接', '规则', '无此页']) link(text).click()
     await h.settle()
     expect(h.bridge.callsOf('webview.open')).toEqual([['https://www.example.com/rules']])
-    expect(h.routes()).toEqual(['pages/my/index', HOUSE])
+    // A target outside the route table is not tried at all, as in the rich-text renderer.
+    expect([h.routes(), h.navigations.length - before]).toEqual([['pages/my/index', HOUSE], 0])
     link('我的').click()
     await h.settle()
     expect(h.navigations.slice(-2).map((n) => [n.kind, n.url, n.result.ok])).toEqual([
