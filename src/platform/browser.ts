@@ -81,6 +81,7 @@ export function createBrowserBridge(): Bridge {
   return {
     os: () => 'web',
     storage: createWebStorage(window.localStorage),
+    session: createWebStorage(window.sessionStorage),
     feedback: createWebFeedback(),
     location: {
       getLocation() {

@@ -144,6 +144,8 @@ export interface EventBus {
 export interface Bridge {
   os(): OsName
   storage: StorageBridge
+  /** Storage of this run of the app alone (a browser tab's session): gone once the app is closed. */
+  session: StorageBridge
   feedback: FeedbackBridge
   location: LocationBridge
   pictures: PicturesBridge

@@ -75,6 +75,22 @@ describe('registration pages', () => {
     expect(h.sent('login/register')[0].body).toMatchObject({ scene: 'weapp', openid: 'o6_x', mobile: '13900003333' })
   })
 
+  test('should keep a WeChat hand-over through a reload of the page, and forget it once registered', async () => {
+    const record = { scene: 'weapp', openid: 'o6_reload', unionid: 'oU_reload' }
+    // A reload starts the app afresh on the same address, with the tab's session kept.
+    const h = await bootApp({
+      url: registrationUrl(record).replace(/^\//, ''),
+      bridge: (b) => b.session.set('registration_hand_over', JSON.stringify(record)),
+    })
+    await type(h, '请输入手机号', '13900005555')
+    await tap(h, '获取验证码')
+    await fill(h, '13900005555', DEMO_SMS_CODE, 'Lanqi2027')
+    await tick(h)
+    await tap(h, '注册')
+    expect(h.sent('login/register')[0].body).toMatchObject({ ...record, mobile: '13900005555' })
+    expect(h.bridge.sessionStore.has('registration_hand_over')).toBe(false)
+  })
+
   test.each([
     ['a crafted address', registrationUrl({ scene: 'weapp', openid: 'someone-else', user_id: '9' }), { scene: 'weapp' }],
     ['text that is not JSON', `/${HOUSE}?page_data=%7Bnot-json`, {}],
