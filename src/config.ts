@@ -16,14 +16,10 @@ export const backendUrl = text(env.VITE_BACKEND_URL, '').replace(/\/+$/, '')
 export const config = {
   /** The store's `baseURL`: the backend address, or this page's origin for the demo backend. */
   baseURL: backendUrl || (typeof location !== 'undefined' ? location.origin : 'http://localhost'),
-  /** "demo" for the in-memory IM service, "jmessage" for the IM vendor's web SDK. */
-  im: __IM_SERVICE__,
   /** Address of the IM vendor's web SDK (version 2) script, loaded at the IM widget's first call. */
   imSdkUrl: text(env.VITE_IM_SDK_URL, ''),
   /** The backend endpoint that answers the signed IM sign-in payload. */
   imAuthEndpoint: text(env.VITE_IM_AUTH_ENDPOINT, ''),
-  /** "demo" for the in-page place generator, "web" for the location service, "none" without a key. */
-  location: __LOCATION_SERVICE__,
   /** "offline" draws maps without the network; "amap" loads the web map script. */
   map: text(env.VITE_MAP, 'offline') === 'amap' ? ('amap' as const) : ('offline' as const),
   /** The location service key (`$mapkey`). */
