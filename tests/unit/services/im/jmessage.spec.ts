@@ -5,7 +5,7 @@ import { prepareImPicture } from '@/services/im/imPicture'
 import { createJMessageJjim } from '@/services/im/jmessageJjim'
 import type { ImMessage, JjimWidget, SyncConversation } from '@/services/im'
 import { DEMO_IM_APPKEY, DEMO_IM_AUTH_ENDPOINT } from '@demo/handlers/im'
-import { session } from '@demo/members'
+import { members, session } from '@demo/members'
 import { bootApp } from '../../../support/harness'
 import { createJMessageDouble, type JMessageDouble } from '../../../support/jmessageDouble'
 
@@ -178,6 +178,13 @@ describe('services/im/jmessage', () => {
     await expect(widget.getConversation()).rejects.toThrow()
     await expect(widget.sendMsg(PARTNER, '', '在吗')).rejects.toThrow()
     expect(h.store.tab_bar_items[1].count).toBe(0)
+  })
+
+  test('should get no payload for a member without an IM account', async () => {
+    const { h } = await boot(service(), false)
+    h.store.saveToken(session.issue(1001))
+    members.update(1001, { jpush_username: '' })
+    await expect(fetchImAuth(DEMO_IM_AUTH_ENDPOINT)).rejects.toThrow('当前账号未开通聊天')
   })
 
   test('should fail a send cut off by a lost connection, then sign in afresh for the next one', async () => {
