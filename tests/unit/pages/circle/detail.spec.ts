@@ -182,14 +182,22 @@ describe('pages/circle/detail', () => {
     expect(h.navigations.slice(before).map((n) => [n.kind, n.url])).toEqual([['push', '/pages/circle/chat']])
   })
 
-  test('the author line opens the chat even for an author without an IM name', async () => {
+  test.each([
+    ['the author line', -1],
+    ['a commenter without an IM name', 0],
+  ])('%s under an author without an IM name opens nothing and hands nothing over', async (_name, index) => {
     vi.useFakeTimers()
-    feedOf(1, () => ({ nickname: '陈雨桐', jpush_username: '', avatar_url: 'demo/avatar-3002.svg' }))
+    feedOf(1, () => ({ member_id: 3002 }))
+    circleTable.comments().push({ ...makeCircleComment({ post_id: 101, member_id: 3002, content: '已租出，谢谢关注' }), created: Date.now() })
     const h = await open(101)
-    await click(h, h.page()!.querySelector('.circle-post__head'))
-    expect(h.bridge.store.get('circle_chater_info')).toEqual({ nickname: '陈雨桐', username: '', jpush_username: '' })
-    await h.advance(400)
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pages/circle/chat' })
+    globalData.firendsName = '之前的聊天对象'
+    const target = index < 0 ? h.page()!.querySelector('.circle-post__head') : entry(h, index).querySelector('.circle-comments__head')
+    const before = h.navigations.length
+    await click(h, target)
+    await h.advance(1000)
+    expect(h.navigations.length).toBe(before)
+    expect(h.bridge.store.has('circle_chater_info')).toBe(false)
+    expect(globalData.firendsName).toBe('之前的聊天对象')
   })
 
   test('a reload whose answers are lost keeps the post and comments shown, silently', async () => {
