@@ -1,4 +1,4 @@
-import { onUnload, push } from '@/framework'
+import { onUnload, push, type ShareRequest } from '@/framework'
 import { bridge, type ShareCard } from '@/platform'
 import { config } from '@/config'
 import { globalData } from '@/common/globalData'
@@ -27,6 +27,17 @@ export function circleShareCard(post: CirclePost, summary?: unknown): CircleShar
   }
   if (summary !== undefined) card.summary = text(summary)
   return card
+}
+
+/** The post a share request's control carries as its share data (`id`, `title`, `pic`), if any. */
+export function sharedPost(request: ShareRequest | undefined): Partial<CirclePost> | undefined {
+  const data = request?.data
+  return data && typeof data === 'object' ? (data as Partial<CirclePost>) : undefined
+}
+
+/** The card a page answers a share request with: the product's card with the post's title and first picture. */
+export function shareMenuCard(post: Partial<CirclePost> | null | undefined) {
+  return { title: '澜栖找房', path: '/pages/index/index', desc: text(post?.title), imageUrl: firstPic(post) }
 }
 
 /** Counts a share of the post; `after` runs when the answer is in, whatever it says. */

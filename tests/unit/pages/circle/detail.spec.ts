@@ -154,13 +154,18 @@ describe('pages/circle/detail', () => {
     expect(h.routes()).toEqual([DETAIL])
   })
 
-  test('the share menu counts the page post and answers the plain card', async () => {
+  test('the share menu counts the page post and answers the card of the control that asked, else of the post', async () => {
     const h = await open()
     const card = currentFramework()!.shareMenu()
     await h.settle()
-    expect(card).toEqual({ title: '澜栖找房', path: '/pages/index/index', desc: expect.any(String), imageUrl: 'demo/circle-1.svg' })
+    expect(card).toEqual({ title: '澜栖找房', path: '/pages/index/index', desc: circleTable.get(501)!.content.slice(0, 30), imageUrl: 'demo/circle-1.svg' })
     expect(h.sent('center.MemberPost/share').map((r) => r.body)).toEqual([{ post_id: '501' }])
     expect(loads(h)).toEqual([2, 2])
+
+    const asked = currentFramework()!.shareMenu({ from: 'button', data: { id: 501, title: '天鹅湖精装三房', pic: [] } })
+    await h.settle()
+    expect(asked).toEqual({ title: '澜栖找房', path: '/pages/index/index', desc: '天鹅湖精装三房', imageUrl: '' })
+    expect(h.sent('center.MemberPost/share').map((r) => r.body)).toEqual([{ post_id: '501' }, { post_id: '501' }])
   })
 
   const author = { nickname: '王建国', username: 'lq_3001', jpush_username: 'lq_3001' }
