@@ -6,6 +6,7 @@ import { session } from '@demo/members'
 import { globalData } from '@/common/globalData'
 import type { ImMessage, SyncConversation } from '@/services/im'
 import { bootApp, type Harness } from '../../../support/harness'
+import { reachBottom } from '../../components/msg/msgScreen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -103,6 +104,20 @@ describe('pages/msg/index', () => {
     await h.open('pages/my/index')
     await h.open(TAB)
     expect(rows(h, 'conversation').map((r) => r.title)).toEqual(['周明远', '何静怡', '澜栖客服'])
+  })
+
+  // The categories come whole: the list is complete after one answer, so reaching the bottom of a
+  // long list must not run the load again (and again, as its rows never end the list).
+  test('should load twelve categories once and ask nothing more on reaching the bottom', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => makeMsgCategory({ types: i + 1, name: `分类${i + 1}` }))
+    const h = await messagesTab({}, (h) => h.use(endpoint('center.Msg/msgtype', () => ok(twelve))))
+    expect(rows(h, 'category')).toHaveLength(12)
+    await reachBottom(h)
+    await reachBottom(h)
+    expect(h.sent('center.Msg/msgtype')).toHaveLength(1)
+    expect(h.sent('center.Member/getJPushMember')).toHaveLength(1)
+    expect(rows(h, 'category')).toHaveLength(12)
+    expect(h.text()).toContain('--我也是有底线的--')
   })
 
   test('should take the last message texts from the sync, and mark read only when nothing is unread', async () => {
