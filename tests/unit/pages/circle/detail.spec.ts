@@ -82,6 +82,14 @@ describe('pages/circle/detail', () => {
     expect(loads(h)).toEqual([2, 2])
     expect(heads(h)[0]).toBe('林晓澜')
     expect(badges(h)).toEqual(['4', '2'])
+
+    // Another tap sends nothing more (the emptied input would go out as an empty comment); a new
+    // text is a new comment.
+    await confirmComment(h)
+    expect(h.sent('center.MemberPost/comment_save')).toHaveLength(1)
+    await typeInto(h, bottomInput(h), '周日也可以')
+    await confirmComment(h)
+    expect(h.sent('center.MemberPost/comment_save').map((r) => r.body.content)).toEqual(['周六上午方便看房吗？', '周日也可以'])
   })
 
   test('an empty comment is sent as it is, and the refusal keeps the text; a guest gets the backend words', async () => {

@@ -1,0 +1,101 @@
+import { members, session } from '@demo/members'
+import { profileOf } from '@demo/fixtures/member'
+import { bootApp, type Harness } from '../../support/harness'
+import type { TapFlow } from '../../support/tapFlows'
+
+const signedIn = (storage: Record<string, unknown> = {}) => ({ token: session.issue(1001), ...storage })
+const agent = () => signedIn({ user_info: profileOf(members.get(1001)!) })
+
+/** Boots signed in on the home tab and opens the screen on top of it, so it has a page to go back to. */
+async function over(url: string, storage = signedIn()) {
+  const h = await bootApp({ storage })
+  await h.open(url)
+  return h
+}
+
+const $ = (h: Harness, selector: string) => h.page()?.querySelector<HTMLElement>(selector) ?? null
+const tapOn = (h: Harness, selector: string) => $(h, selector)?.click()
+const buttonOf = (root: Element | null, text: string) =>
+  [...(root?.querySelectorAll<HTMLElement>('button') ?? [])].find((b) => b.textContent!.trim() === text)
+
+async function write(h: Harness, selector: string, text: string) {
+  const el = $(h, selector) as HTMLInputElement | HTMLTextAreaElement
+  el.value = text
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  await h.settle()
+}
+
+export const flows: TapFlow[] = [
+  {
+    name: 'the circle feed: a tap on an author opens one chat',
+    open: () => bootApp({ url: 'pages/circle/index', storage: signedIn() }),
+    tap: (h) => tapOn(h, '.circle-post[data-id="501"] .circle-post__head'),
+    opens: ['pages/circle/chat'],
+  },
+  {
+    name: 'the circle feed: the add button',
+    open: () => bootApp({ url: 'pages/circle/index', storage: agent() }),
+    tap: (h) => tapOn(h, '.circle__add'),
+    opens: ['pages/circle/send'],
+  },
+  {
+    name: 'the post detail: a tap on a commenter opens one chat',
+    open: () => over('/pages/circle/detail?id=501'),
+    tap: (h) => tapOn(h, '.circle-comments__entry[data-id="9003"] .circle-comments__head'),
+    opens: ['pages/circle/chat'],
+  },
+  {
+    name: 'the post detail: a comment sent with the keyboard',
+    async open() {
+      const h = await over('/pages/circle/detail?id=501')
+      await write(h, 'input[placeholder="我来说两句..."]', '周末能看房吗？')
+      return h
+    },
+    tap: (h) => void $(h, '.circle-detail__bar')?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })),
+    endpoint: 'center.MemberPost/comment_save',
+  },
+  {
+    name: 'the post detail: a reply\'s "发送"',
+    async open() {
+      const h = await over('/pages/circle/detail?id=501')
+      tapOn(h, '.circle-comments__entry[data-id="9001"] .circle-comments__reply')
+      await h.settle()
+      await write(h, 'textarea[placeholder="请输入回复"]', '11楼，有电梯')
+      return h
+    },
+    tap: (h) => tapOn(h, '.circle-comments__send'),
+    endpoint: 'center.MemberPost/comment_save',
+  },
+  {
+    name: 'the new-post page: "确认提交"',
+    async open() {
+      const h = await over('/pages/circle/send', agent())
+      await write(h, 'textarea', '蜀山区两室一厅，拎包入住')
+      return h
+    },
+    tap: (h) => tapOn(h, '.circle-editor__submit'),
+    endpoint: 'center.MemberPost/save',
+  },
+  {
+    name: 'the edit page: "确认提交"',
+    async open() {
+      const h = await over('/pages/circle/edit?id=504', agent())
+      await write(h, 'textarea', '高新区两套学区房，师范附小划片')
+      return h
+    },
+    tap: (h) => tapOn(h, '.circle-editor__submit'),
+    endpoint: 'center.MemberPost/save',
+  },
+  {
+    name: 'the own posts: "删除" confirmed',
+    open: () => over('/pagesA/myNav/myCircle'),
+    tap: (h) => buttonOf($(h, '.circle-post[data-id="504"]'), '删除')?.click(),
+    endpoint: 'center.MemberPost/del',
+  },
+  {
+    name: 'the own posts: "编辑"',
+    open: () => over('/pagesA/myNav/myCircle'),
+    tap: (h) => buttonOf($(h, '.circle-post[data-id="504"]'), '编辑')?.click(),
+    opens: ['pages/circle/edit'],
+  },
+]
