@@ -98,4 +98,10 @@ export const flows: TapFlow[] = [
     tap: (h) => buttonOf($(h, '.circle-post[data-id="504"]'), '编辑')?.click(),
     opens: ['pages/circle/edit'],
   },
+  {
+    name: 'the messages tab: a conversation row opens one chat',
+    open: () => bootApp({ url: 'pages/msg/index', storage: signedIn() }),
+    tap: (h) => tapOn(h, '.msg-tab__conversation'),
+    opens: ['pages/msg/chat'],
+  },
 ]

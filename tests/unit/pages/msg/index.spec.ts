@@ -181,10 +181,26 @@ describe('pages/msg/index', () => {
     row(h, 'conversation', '何静怡').click()
     await h.settle()
     expect(badge(h)).toBe(0)
+    await h.advance(400)
+    await h.pressBack()
     row(h, 'conversation', '澜栖客服').click()
     await h.settle()
     expect(badge(h)).toBe(0)
     expect(globalData.friendsAvatar).toBe('demo/avatar-1012.svg')
+  })
+
+  test('should open one chat and lower the badge once for a burst of taps on the rows', async () => {
+    vi.useFakeTimers()
+    const h = await messagesTab()
+    row(h, 'conversation', '何静怡').click()
+    await h.advance(200)
+    row(h, 'conversation', '何静怡').click()
+    row(h, 'conversation', '周明远').click()
+    await h.advance(400)
+    expect(badge(h)).toBe(2)
+    expect(h.bridge.store.get('jiguang_chater_info')).toMatchObject({ username: 'lq_1007' })
+    expect(h.navigations.filter((n) => n.url === '/pages/msg/chat')).toHaveLength(1)
+    expect(h.routes()).toEqual([TAB, 'pages/msg/chat'])
   })
 
   test('should open a category list with its code and load the tab again on coming back', async () => {
