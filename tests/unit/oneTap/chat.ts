@@ -1,5 +1,7 @@
+import { vi } from 'vitest'
 import { members, session } from '@demo/members'
 import { profileOf } from '@demo/fixtures/member'
+import { makeConfig } from '@demo/fixtures/home'
 import { bootApp, type Harness } from '../../support/harness'
 import type { TapFlow } from '../../support/tapFlows'
 
@@ -23,6 +25,17 @@ async function write(h: Harness, selector: string, text: string) {
   el.value = text
   el.dispatchEvent(new Event('input', { bubbles: true }))
   await h.settle()
+}
+
+/**
+ * The hand-over to the payment page takes a second to write, as on a slow phone: taps made while
+ * it is written must not create a second order.
+ */
+function slowHandOver(h: Harness) {
+  const storage = h.bridge.storage
+  const write = storage.setAsync.bind(storage)
+  vi.spyOn(storage, 'setAsync').mockImplementation((key, value) => new Promise((resolve) => setTimeout(() => resolve(write(key, value)), 1000)))
+  return h
 }
 
 export const flows: TapFlow[] = [
@@ -103,5 +116,29 @@ export const flows: TapFlow[] = [
     open: () => bootApp({ url: 'pages/msg/index', storage: signedIn() }),
     tap: (h) => tapOn(h, '.msg-tab__conversation'),
     opens: ['pages/msg/chat'],
+  },
+  {
+    name: 'the VIP purchase: the buy button through the coupon query and the order',
+    async open() {
+      const h = await over('/pagesE/vip/index', agent())
+      tapOn(h, '.vip__tick')
+      await h.settle()
+      return slowHandOver(h)
+    },
+    tap: (h) => tapOn(h, '.vip__buy'),
+    endpoint: 'center.Vip/createOrder',
+    alsoSlow: ['center.Member/getUseCoupon'],
+    opens: ['pagesE/pay/index'],
+  },
+  {
+    name: 'the recharge page: "立即充值"',
+    async open() {
+      const h = await over('/pagesE/my/recharge', signedIn({ all_config: makeConfig() }))
+      await write(h, 'input[placeholder="请输入充值金额"]', '50.10')
+      return slowHandOver(h)
+    },
+    tap: (h) => tapOn(h, '.recharge__submit'),
+    endpoint: 'center.Recharge/create',
+    opens: ['pagesE/pay/index'],
   },
 ]
