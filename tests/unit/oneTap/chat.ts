@@ -141,4 +141,15 @@ export const flows: TapFlow[] = [
     endpoint: 'center.Recharge/create',
     opens: ['pagesE/pay/index'],
   },
+  {
+    name: 'the payment page: "确认支付"',
+    async open() {
+      const h = await over('/pagesE/pay/index?scene=recharge', signedIn({ order_detail: { id: 9001, pay_price: '50.10' } }))
+      tapOn(h, '.pay__type:not(.pay__type--off)')
+      await h.settle()
+      return h
+    },
+    tap: (h) => tapOn(h, '.pay__button'),
+    endpoint: 'order.Payment/create',
+  },
 ]
