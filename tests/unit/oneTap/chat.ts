@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import { courseFavourites } from '@demo/handlers/member2'
 import { members, session } from '@demo/members'
 import { profileOf } from '@demo/fixtures/member'
 import { makeConfig } from '@demo/fixtures/home'
@@ -37,6 +38,8 @@ function slowHandOver(h: Harness) {
   vi.spyOn(storage, 'setAsync').mockImplementation((key, value) => new Promise((resolve) => setTimeout(() => resolve(write(key, value)), 1000)))
   return h
 }
+
+let favourite = ''
 
 export const flows: TapFlow[] = [
   {
@@ -151,5 +154,30 @@ export const flows: TapFlow[] = [
     },
     tap: (h) => tapOn(h, '.pay__button'),
     endpoint: 'order.Payment/create',
+  },
+  {
+    name: 'the feedback page: "立即提交"',
+    async open() {
+      const h = await over('/pagesE/my/opinion')
+      await write(h, 'textarea', '课程播放偶尔卡顿')
+      return h
+    },
+    tap: (h) => tapOn(h, '.member-opinion__submit'),
+    endpoint: 'center.Msg/createmsg',
+  },
+  {
+    name: 'the course favourites: "删除"',
+    async open() {
+      courseFavourites.toggle(1001, 301)
+      const h = await over('/pagesE/my/collect')
+      favourite = $(h, '.collect__name')!.textContent!.trim()
+      return h
+    },
+    tap: (h) =>
+      [...(h.page()?.querySelectorAll('.collect__card') ?? [])]
+        .find((card) => card.querySelector('.collect__name')!.textContent!.trim() === favourite)
+        ?.querySelector<HTMLElement>('.collect__remove')
+        ?.click(),
+    endpoint: 'center.Video/collect',
   },
 ]
