@@ -88,7 +88,7 @@ describe('pages/circle/send', () => {
     await pick(h, 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8')
     // The chooser counts finished uploads only.
     await pick(h, 'q1', 'q2')
-    expect(h.bridge.callsOf('chooseImage').map((c) => c[0].count)).toEqual([9, 9])
+    expect(h.bridge.callsOf('chooseImage')).toEqual([[{ count: 9, sourceType: ['album', 'camera'] }], [{ count: 9, sourceType: ['album', 'camera'] }]])
     for (let i = 1; i <= 8; i++) release(`p${i}`)
     await h.settle()
     expect(tiles(h)).toHaveLength(10)
@@ -103,7 +103,7 @@ describe('pages/circle/send', () => {
     await pick(h, 'bad')
     expect(tiles(h)).toHaveLength(8)
     await submit(h)
-    expect(saves(h)[0].pic.split(',')).toHaveLength(8)
+    expect(String(saves(h)[0].pic).split(',')).toHaveLength(8)
   })
 
   test('a failed upload adds nothing; an empty post is sent as it is and its refusal shows nothing', async () => {
