@@ -69,14 +69,15 @@ describe('pagesE/refund/my_refund', () => {
     await h.advance(1000)
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'redirect', url: '/pagesE/mallOrder/my_order' })
     expect(h.routes().slice(-2)).toEqual([SERVICE, LIST])
-    // Back on the choice page the entry still shows; a second request has no order to send.
+    // Back on the choice page the entry still shows; the form, with no order left, says so and goes back.
     await h.pressBack()
     expect(h.text()).toContain('退货')
     await press(h, h.page()!, '退货已收到货，需要退换已收到的货›')
-    await chooseReason(h, 0)
-    await press(h, h.page()!, '提交')
+    expect(h.routes().at(-1)).toBe(FORM)
+    expect(h.bridge.overlay).toMatchObject({ kind: 'toast', title: '订单信息已失效，请返回订单重新申请', icon: 'none' })
+    await h.advance(1000)
+    expect(h.routes().at(-1)).toBe(SERVICE)
     expect(h.sent('center.Order/refund')).toHaveLength(1)
-    expect(h.bridge.overlay).toMatchObject({ kind: 'toast', icon: 'none' })
   })
 
   test('should send the pictures in the order held, joined by ",", after the third was removed', async () => {
