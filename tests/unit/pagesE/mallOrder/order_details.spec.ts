@@ -180,6 +180,10 @@ describe('pagesE/mallOrder/order_details', () => {
     expect(h.bridge.callsOf('clipboard.set')).toEqual([[seeded('辅酶Q10', 6).ordersn]])
     expect(h.bridge.toasts).toEqual([])
     h.use(mock.all('*/api/center.Order/orderDetails', () => HttpResponse.json(fail('订单不存在'))))
+    // A reload without a record keeps the order shown; a screen that never had one stays empty.
+    await h.background()
+    await h.foreground()
+    expect(h.text()).toContain('交易已完成')
     await h.open(`${DETAIL}?id=1&type=1`)
     expect(h.page()!.querySelector('.order-detail')).toBeNull()
   })
