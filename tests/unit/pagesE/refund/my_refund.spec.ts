@@ -1,4 +1,4 @@
-import { http as mock, HttpResponse } from 'msw'
+import { delay, http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { fail } from '@demo/endpoint'
 import type { Harness } from '../../../support/harness'
@@ -111,6 +111,26 @@ describe('pagesE/refund/my_refund', () => {
       remarks: '收到的床单有色差',
       images: [...held, 'p6.svg'].map((f) => `demo/${f}`).join(','),
     })
+  })
+
+  test('should count uploads still running against the five, and free the place of a failed one', async () => {
+    vi.useFakeTimers()
+    const h = await openSignedIn(`${FORM}?type=3`, { refund_order: seeded('纯棉四件套') })
+    let n = 0
+    h.use(
+      mock.post('*/api/core.Tools/upload', async () => {
+        const mine = ++n
+        await delay(1000)
+        return mine === 2 ? HttpResponse.json(fail('图片过大')) : HttpResponse.json({ code: 1, msg: '', data: { path: `demo/p${mine}.svg` } })
+      }),
+    )
+    await pick(h, ['a.jpg', 'b.jpg', 'c.jpg'])
+    await pick(h, ['d.jpg', 'e.jpg'])
+    expect(h.page()!.querySelector('.picture-grid__add')).toBeNull()
+    await h.advance(1000)
+    expect(tiles(h)).toHaveLength(4)
+    await pick(h, ['f.jpg'])
+    expect(h.bridge.callsOf('chooseImage').map((c) => (c[0] as { count: number }).count)).toEqual([5, 2, 1])
   })
 
   test('should keep the form filled in after a refusal and add no picture for a refused upload', async () => {
