@@ -54,8 +54,9 @@ export interface SurroundingsSource {
 
 /**
  * The surroundings search of a listing: the selected category and the points around the listing.
- * Call `start()` when the page loads (it creates the location-service client). Answers are drawn
- * in the order they arrive; a failed search leaves the points as they were.
+ * Call `start()` when the page loads (it creates the location-service client). An answer is drawn
+ * only while its tab is still the selected one: after quick tab changes a late answer of an earlier
+ * tab would put, say, metro stations under "医院". A failed search leaves the points as they were.
  */
 export function useSurroundings(source: SurroundingsSource) {
   const tabCurrent = ref(0)
@@ -75,6 +76,8 @@ export function useSurroundings(source: SurroundingsSource) {
       location: `${latitude},${longitude}`,
       page_size: PAGE_SIZE,
       success: (answer) => {
+        // Object.is: a tab index read from a query may be NaN, which is still the tab selected.
+        if (!Object.is(index, tabCurrent.value)) return
         const places = Array.isArray(answer?.data) ? answer.data : []
         covers.value = buildCovers(places, { latitude, longitude, title: source.title() })
       },

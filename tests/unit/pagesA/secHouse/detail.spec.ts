@@ -158,6 +158,21 @@ describe('pagesA/secHouse/detail: the record', () => {
     expect(searches().map((s) => s.keyword)).toEqual(['地铁', '医院', '地铁', '医院'])
     expect(q(h, '.van-tab--active')!.textContent).toBe('医院')
   })
+
+  // issue 13: a late answer for a tab left behind is not drawn under the tab selected now
+  test('should draw only the places of the selected tab when an earlier tab answers late', async () => {
+    const h = await openDetail(saleListing(false).id)
+    locationDouble.delay = 2000
+    qa(h, '.van-tab')[1].click()
+    locationDouble.delay = 0
+    qa(h, '.van-tab')[3].click()
+    await h.advance(2500)
+    expect(searches().map((s) => s.keyword)).toEqual(['地铁', '公交', '医院'])
+    const [, ...places] = labels(h)
+    expect(places).toContain('第一人民医院')
+    expect(places.some((t) => t!.startsWith('公交'))).toBe(false)
+    expect(q(h, '.van-tab--active')!.textContent).toBe('医院')
+  })
 })
 
 describe('pagesA/secHouse/detail: certified viewers', () => {
