@@ -296,7 +296,7 @@ describe('pagesA/secHouse/detail: actions', () => {
           title: name,
           path: `/pagesA/secHouse/detail?id=${listing.id}`,
           imageUrl: '',
-          miniProgramId: '',
+          miniProgramId: 'gh_7c1e90f3b2a6',
           webUrl: '',
         },
       ],
