@@ -2,7 +2,6 @@ import { computed, shallowRef } from 'vue'
 import { onShow, onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
-import { tapDebounce } from '@/common/tapDebounce'
 import { sameCode } from '@/common/listing'
 import { envelopeOf, http, isCode } from '@/services/http'
 import { fieldsFromRow, newPaymentTerm, rentBody } from './listingFields'
@@ -90,7 +89,7 @@ export function useRentForm(mode: ReleaseMode) {
   })
   onUnload(() => removeKeys(closeKeys))
 
-  const submit = tapDebounce(() => form.send('center.House/editRentHouse', rentBody(fields, mode, row?.id ?? ''), doneKeys), 800)
+  const submit = form.submitter('center.House/editRentHouse', () => rentBody(fields, mode, row?.id ?? ''), doneKeys)
 
   return { ...form, typeList, brandText, get_data, get_type_list, type_pricker_change, go_brand, add_price, del_price, submit }
 }
