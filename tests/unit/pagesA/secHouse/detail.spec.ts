@@ -7,7 +7,7 @@ import { members, session } from '@demo/members'
 import type { HouseListing } from '@/common/listing'
 import { globalData } from '@/common/globalData'
 import { locationDouble } from '@/services/location'
-import type { RequestHandler } from 'msw'
+import { delay, http as mock, type RequestHandler } from 'msw'
 import { bootApp, type Harness } from '../../../support/harness'
 import { server } from '../../../support/server'
 // Loaded up front, so that the map's lazy import of its engine resolves within the test's timers.
@@ -282,6 +282,39 @@ describe('pagesA/secHouse/detail: actions', () => {
     await h.advance(400)
     expect(String((h.bridge.store.get('chat_house') as HouseListing).id)).toBe(second)
     expect(second).not.toBe(String(first.id))
+  })
+
+  // issue 8: a second tap during the 400 ms, or while the chat opens, opens no second chat
+  test('should open one chat for two quick taps on "在线聊天"', async () => {
+    const h = await openDetail(saleListing(false).id, signedIn())
+    button(h, '在线聊天')!.click()
+    await h.advance(150)
+    button(h, '在线聊天')!.click()
+    for (let t = 0; t < 1000; t += 50) await h.advance(50)
+    expect(h.routes()).toEqual([SALE, 'pagesA/chat/chat'])
+    await h.pressBack()
+    button(h, '在线聊天')!.click()
+    await h.advance(1000)
+    expect(h.routes()).toEqual([SALE, 'pagesA/chat/chat'])
+  })
+
+  test('should send one favourite toggle while one is on its way, and the next after it answered', async () => {
+    const listing = saleListing(false)
+    const h = await openDetail(listing.id, signedIn())
+    h.use(
+      mock.all('*/api/center.House/collect', async () => {
+        await delay(1000)
+        return undefined
+      }),
+    )
+    button(h, '收藏')!.click()
+    await h.advance(300)
+    button(h, '收藏')!.click()
+    await h.advance(1500)
+    expect(h.sent('center.House/collect')).toHaveLength(1)
+    button(h, '收藏')!.click()
+    await h.advance(1500)
+    expect(h.sent('center.House/collect')).toHaveLength(2)
   })
 
   test('should share a card of the mini-program and answer the share menu, with an empty picture when there is none', async () => {
