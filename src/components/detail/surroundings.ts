@@ -15,8 +15,15 @@ export function keywordOf(index: number): string {
   return Number.isInteger(index) ? (SURROUNDING_TABS[index] ?? '') : ''
 }
 
-/** The pin picture of the listing's own label: a marker picture of the map service. */
-export function ownMarkerIcon(): string {
+/** The pin picture the offline map draws on the listing's own label: bundled, it needs no network. */
+export const OFFLINE_OWN_MARKER = '/static/images/own-marker.svg'
+
+/**
+ * The pin picture of the listing's own label: on the web map a marker picture of the map service,
+ * on the offline map (the demo) the bundled one.
+ */
+export function ownMarkerIcon(map: typeof config.map = config.map): string {
+  if (map === 'offline') return OFFLINE_OWN_MARKER
   return `${config.mapMarkerHost.replace(/\/+$/, '')}/theme/v1.3/markers/n/mark_b.png`
 }
 
