@@ -152,7 +152,7 @@ describe('pages/circle/detail', () => {
         path: '/pages/index/index',
         imageUrl: 'demo/circle-1.svg',
         summary: circleTable.get(501)!.content.slice(0, 30),
-        miniProgramId: '',
+        miniProgramId: 'gh_7c1e90f3b2a6',
         webUrl: '',
       },
     ])

@@ -152,7 +152,7 @@ describe('pages/circle/index', () => {
       ['POST', { post_id: 101 }],
       ['POST', { post_id: 102 }],
     ])
-    const card = { title: '澜栖找房', path: '/pages/index/index', miniProgramId: '', webUrl: '' }
+    const card = { title: '澜栖找房', path: '/pages/index/index', miniProgramId: 'gh_7c1e90f3b2a6', webUrl: '' }
     expect(shares(h)).toEqual([
       { ...card, imageUrl: 'demo/circle-5.svg' },
       { ...card, imageUrl: '' },
