@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
-import { endpoint, fail } from '@demo/endpoint'
+import { endpoint, fail, ok } from '@demo/endpoint'
+import { makeVideoOrder } from '@demo/fixtures/video'
 import { bodies, openCourseScreen, tap } from '../video/videoScreen'
 
 type H = Awaited<ReturnType<typeof openCourseScreen>>
@@ -83,4 +84,11 @@ describe('pagesE/videoOrder/payDetail', () => {
     expect(h.page()!.querySelector('.order-view__bar')).not.toBeNull()
   })
 
+  test('the course block opens the course with its id encoded', async () => {
+    const h = await openCourseScreen('pagesE/videoOrder/payDetail?type=2&id=8102', {
+      before: (h) => h.use(endpoint('center.Video/details', () => ok({ ...makeVideoOrder({ status: 2 }), video_id: '305&tab=0' }))),
+    })
+    await tap(h, '.order-view__item')
+    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?tab=1&id=305%26tab%3D0' })
+  })
 })
