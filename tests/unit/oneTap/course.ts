@@ -181,6 +181,13 @@ export const flows: TapFlow[] = [
     opens: [PAY],
   },
   {
+    name: 'the activity sign-up coupon picker: "去使用"',
+    open: withPicker('pagesE/activity/sign?id=7001&free=0', ['.activity-sign__submit'], fillPerson),
+    tap: tapPicker('.coupon-card__button'),
+    endpoint: 'center.Activity/createOrder',
+    opens: [PAY],
+  },
+  {
     name: 'the video order detail: "去支付"',
     open: () => openScreen('pagesE/videoOrder/payDetail?type=1&id=8101'),
     tap: tapOn('button', '去支付'),
