@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onHide, onLoad, onUnload, type PageQuery } from '@/framework'
 import { bridge } from '@/platform'
-import { jjim, type ImConversation, type ImMessage } from '@/services/im'
+import { imAvailable, jjim, type ImConversation, type ImMessage } from '@/services/im'
 import { useAppStore } from '@/store'
 import { globalData } from '@/common/globalData'
 import { $toast } from '@/common/toast'
@@ -194,6 +194,11 @@ export function useChat(variant: ChatVariant, root: Ref<HTMLElement | undefined>
   }
 
   onLoad((query) => {
+    if (!imAvailable()) {
+      // A build without its IM settings: say so instead of waiting for a sign-in that cannot come.
+      feedback.toast({ title: '聊天服务暂不可用', icon: 'none' })
+      return
+    }
     showLoading()
     if (variant.holdLoading) later(LOADING_LIMIT, hideLoading)
     else if (query.type !== 'start') hideLoading()
