@@ -1,11 +1,13 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
+import './feedback.css'
 import type { FeedbackBridge, ModalAnswer, Result } from './types'
 
 /**
  * Toasts, the loading indicator, modals and action sheets in the browser. A toast and the loading
- * indicator share one overlay, as on phones: showing one replaces the other.
+ * indicator share one overlay, as on phones: showing one replaces the other. Neither takes taps
+ * unless the indicator asks for a mask.
  */
 export function createWebFeedback(): FeedbackBridge {
   let showing: 'toast' | 'loading' | null = null
@@ -25,7 +27,7 @@ export function createWebFeedback(): FeedbackBridge {
         message: title,
         type: icon === 'success' ? 'success' : 'text',
         duration: 0,
-        className: 'app-toast',
+        className: 'app-toast app-feedback--through',
       })
       timer = setTimeout(close, duration)
     },
@@ -35,7 +37,13 @@ export function createWebFeedback(): FeedbackBridge {
     showLoading({ title, mask = false }) {
       close()
       showing = 'loading'
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+      // Only a masked indicator holds taps back; without a mask the page under it stays usable.
+      showLoadingToast({
+        message: title,
+        forbidClick: mask,
+        duration: 0,
+        className: mask ? 'app-loading' : 'app-loading app-feedback--through',
+      })
     },
     hideLoading() {
       if (showing === 'loading') close()
