@@ -6,12 +6,6 @@ import { usePictureUpload } from '@/common/usePictureUpload'
 import { envelopeOf, http, isCode } from '@/services/http'
 import type { UserInfo } from '@/store'
 
-/** The gender choices, in the order the select lists them. */
-export const GENDERS = [
-  { value: 1, label: '男' },
-  { value: 2, label: '女' },
-]
-
 const isRecord = (v: unknown): v is UserInfo => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**

@@ -8,15 +8,6 @@ import { saveUserInfo } from '@/common/userInfo'
 import { envelopeOf, http, isCode } from '@/services/http'
 import type { UserInfo } from '@/store'
 
-/** The gender choices, in the order the select lists them. */
-export const listSex = [
-  { value: 1, label: '男' },
-  { value: 2, label: '女' },
-]
-
-/** The label of a gender value (number or text), or "" for none. */
-export const genderLabel = (gender: unknown) => listSex.find((s) => s.value === Number(gender))?.label ?? ''
-
 const isRecord = (v: unknown): v is UserInfo => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**

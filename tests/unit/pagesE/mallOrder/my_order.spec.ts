@@ -6,8 +6,13 @@ import { button, card, cards, DETAIL, LIST, openSignedIn, PAY, press } from './o
 afterEach(() => void vi.useRealTimers())
 
 const END = '--我也是有底线的--'
-const tab = (h: Awaited<ReturnType<typeof openSignedIn>>, name: string) =>
-  press(h, h.page()!.querySelector('.my-order__tabs')!, name)
+async function tab(h: Awaited<ReturnType<typeof openSignedIn>>, name: string) {
+  const tabs = [...h.page()!.querySelectorAll<HTMLElement>('.my-order__tabs [role="tab"]')]
+  const found = tabs.find((t) => t.textContent?.trim() === name)
+  if (!found) throw new Error(`no tab "${name}"`)
+  found.click()
+  await h.settle()
+}
 const lists = (h: Awaited<ReturnType<typeof openSignedIn>>) => h.sent('center.Order/lists').map((r) => r.body)
 
 async function search(h: Awaited<ReturnType<typeof openSignedIn>>, text: string, confirm = true) {
