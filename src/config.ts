@@ -40,4 +40,6 @@ export const config = {
   signUpPhone: text(env.VITE_LIVE_SIGN_PHONE, '0551-65321888'),
   /** The second product's own host, where the lesson player reports study progress. */
   studyHost: text(env.VITE_STUDY_HOST, ''),
+  /** The network time-outs in ms: requests, socket connections, uploads and downloads. */
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 } as const

@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios'
-import { appConfig } from '@/framework/routes'
+import { config } from '@/config'
 import { bridge } from '@/platform'
 import { pictureFileName } from '@/platform/pictureFileName'
 import { useAppStore } from '@/store'
@@ -106,17 +106,13 @@ function toAnswer<T>(response: AxiosResponse | undefined, errMsg?: string): Http
 
 function afterAnswer<T>(answer: HttpAnswer<T>): HttpAnswer<T> {
   const status = answer.statusCode ?? 0
-  if (status >= 200 && status < 300 && isEnvelope(answer.data) && isCode(answer.data.code, -2)) {
-    const store = useAppStore()
-    store.saveToken(null)
-    store.tab_bar_items[1].count = 0
-  }
+  if (status >= 200 && status < 300 && isEnvelope(answer.data) && isCode(answer.data.code, -2)) useAppStore().expireSession()
   return answer
 }
 
 function createClient(): AxiosInstance {
   return axios.create({
-    timeout: appConfig.networkTimeout.request,
+    timeout: config.networkTimeout.request,
     adapter: 'fetch',
     responseType: 'text',
     // Every status reaches the response handling; a failed one is still an answer for the screen.
@@ -184,7 +180,7 @@ export const http = {
         url,
         method: 'POST',
         data: form,
-        timeout: appConfig.networkTimeout.uploadFile,
+        timeout: config.networkTimeout.uploadFile,
         headers: new AxiosHeaders(requestHeaders()),
       })
     })

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
-import { $toast } from '@/common/toast'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { succeeded } from '@/api/call'
+import { editCartRow } from '@/api/shop'
 import type { CartRow } from './types'
 
 /** How long a row waits after its last stepper change before the change is sent. */
@@ -37,12 +37,9 @@ export function useQuantityEdits(rows: Ref<CartRow[]>, recount: () => void) {
     if (!change) return
     clearTimeout(change.timer)
     waiting.delete(key)
-    const request = http
-      .request({ url: 'center.ShopCart/edit', method: 'POST', data: { id: rowOf(key)?.id ?? key, numbs: change.value } })
-      .then((answer) => {
-        const env = envelopeOf(answer)
-        if (env) $toast(env.msg)
-        if (env && isCode(env.code, 1)) saved.set(key, change.value)
+    const request = editCartRow({ id: rowOf(key)?.id ?? key, numbs: change.value }, { toast: 'always' })
+      .then((env) => {
+        if (succeeded(env)) saved.set(key, change.value)
         else revert(key, change.value)
         recount()
         setTimeout(recount, 100)
