@@ -1,65 +1,47 @@
 import { ref } from 'vue'
 import { onShow } from '@/framework'
-import { envelopeOf, http, isCode } from '@/services/http'
-import { $toast } from '@/common/toast'
-import type { PagedListControl, PageRequest } from '@/components/PagedList.vue'
+import { envelopeOf, http } from '@/services/http'
+import { usePagedRows } from '@/components/usePagedRows'
 import type { CourseOrder } from './types'
+
+export interface CourseOrderListOptions {
+  /** Keep the rows on screen while a reload is on its way (the live line); by default they clear. */
+  keepRows?: boolean
+}
 
 /**
  * The order list of a course line: four status tabs (tab i asks for `status` i + 1), a keyword,
- * pages of 10 through the paged list, and a reload from page 1 on every tab change, search and
- * later show (so the return from a payment, a detail or a cancellation shows current rows).
+ * pages of 10 through the paged list, and a reload from page 1 on every show (the first one
+ * included, once the load handler has set the first tab; later ones bring the return from a
+ * payment, a detail or a cancellation), on a tab change and on a search. Draw it with
+ * `CourseOrderScreen`.
  */
-export function useCourseOrderList(endpoint: string, firstTab = 0) {
-  const tabCurrent = ref(firstTab)
+export function useCourseOrderList<T = CourseOrder>(endpoint: string, options: CourseOrderListOptions = {}) {
+  const tabCurrent = ref(0)
   const keyword = ref('')
-  const rows = ref<CourseOrder[]>([])
-  /** True once page 1 has come back with no rows. */
-  const empty = ref(false)
-  let list: PagedListControl | null = null
-  let shown = false
-
-  async function upCallback(page: PageRequest) {
-    const asked = tabCurrent.value
-    const env = envelopeOf(
-      await http.request<CourseOrder[]>({
+  const pages = usePagedRows<T>(async (page) =>
+    envelopeOf(
+      await http.request<T[]>({
         url: endpoint,
         method: 'POST',
-        data: { page: page.num, rows: 10, status: asked + 1, keyword: keyword.value },
+        data: { page: page.num, rows: 10, status: tabCurrent.value + 1, keyword: keyword.value },
       }),
-    )
-    // An answer for a tab the member has already left belongs to nobody.
-    if (asked !== tabCurrent.value) return
-    if (!env) return list?.endErr()
-    if (!isCode(env.code, 1)) {
-      $toast(env.msg)
-      return list?.endErr()
-    }
-    const got = Array.isArray(env.data) ? env.data : []
-    rows.value = page.num === 1 ? got : [...rows.value, ...got]
-    empty.value = rows.value.length === 0
-    list?.endSuccess(got.length)
-  }
+    ),
+  )
 
-  const reload = () => {
-    if (!list) return
-    rows.value = []
-    empty.value = false
-    list.resetUpScroll()
+  function reload() {
+    if (!options.keepRows) {
+      pages.rows.value = []
+      pages.empty.value = false
+    }
+    pages.reload()
   }
-  const init = (control: PagedListControl) => void (list = control)
-  /** The first page, once the page's load handler has set the first tab. */
-  const start = () => reload()
   function changeTab(index: number) {
     if (index === tabCurrent.value) return
     tabCurrent.value = index
     reload()
   }
+  onShow(reload)
 
-  onShow(() => {
-    if (shown) reload()
-    shown = true
-  })
-
-  return { tabCurrent, keyword, rows, empty, start, init, upCallback, changeTab, search: reload, reload }
+  return { ...pages, tabCurrent, keyword, changeTab, search: reload, reload }
 }

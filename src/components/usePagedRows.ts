@@ -4,15 +4,29 @@ import { $toast } from '@/common/toast'
 import { isCode, type ApiResponse } from '@/services/http'
 import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
 
+export interface PagedRowsOptions {
+  /** Show a refused page's `msg` in a toast (on by default); off, a refusal only fails the load. */
+  toast?: boolean
+}
+
 /**
  * The rows of a paged list screen: page 1 replaces them, later pages append; a refused page shows
  * the backend's `msg` and a transport failure nothing, both ending the load as failed. An answer
- * overtaken by a newer load is dropped, so a quick reload never mixes two lists.
+ * overtaken by a newer load (a tab change, a search, a show) is dropped, so a quick reload never
+ * mixes two lists. Wire `init` and `upCallback` to `<PagedList>`.
+ *
+ * @example
+ * const { rows, empty, init, upCallback, reload } = usePagedRows((page) => listActivities(page.num, 10))
  */
-export function usePagedRows<T>(fetchPage: (page: PageRequest) => Promise<ApiResponse<T[]> | undefined>) {
+export function usePagedRows<T>(
+  fetchPage: (page: PageRequest) => Promise<ApiResponse<T[]> | undefined>,
+  options: PagedRowsOptions = {},
+) {
   const rows = ref([]) as Ref<T[]>
   /** True once a first page has come back empty. */
   const empty = ref(false)
+  /** True once a page has come back: an empty tip waits for it. */
+  const loaded = ref(false)
   let list: PagedListControl | undefined
   let seq = 0
 
@@ -21,12 +35,13 @@ export function usePagedRows<T>(fetchPage: (page: PageRequest) => Promise<ApiRes
     const env = await fetchPage(page)
     if (mine !== seq) return
     if (!env || !isCode(env.code, 1)) {
-      if (env) $toast(env.msg)
+      if (env && options.toast !== false) $toast(env.msg)
       return list?.endErr()
     }
     const got = Array.isArray(env.data) ? env.data : []
     rows.value = page.num === 1 ? got : [...rows.value, ...got]
     empty.value = rows.value.length === 0
+    loaded.value = true
     list?.endSuccess(got.length)
   }
 
@@ -35,5 +50,5 @@ export function usePagedRows<T>(fetchPage: (page: PageRequest) => Promise<ApiRes
   const reload = () => list?.resetUpScroll()
   onUnload(() => void (seq += 1))
 
-  return { rows, empty, init, upCallback, reload }
+  return { rows, empty, loaded, init, upCallback, reload }
 }
