@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
 import { onShow, onUnload } from '@/framework'
+import { usePagedRows } from '@/components/usePagedRows'
 import { isCode } from '@/api/call'
 import { getCouponCounts, listCoupons } from '@/api/coupon'
 import type { Coupon, CouponCounts } from './types'
@@ -25,17 +25,16 @@ const whole = (v: unknown) => {
  */
 export function useCouponList() {
   const tab = ref(0)
-  const rows = ref<Coupon[]>([])
   const counts = ref<number[]>(COUPON_TABS.map(() => 0))
   const badges = ref(false)
-  const loadedOnce = ref(false)
-  let list: PagedListControl | undefined
-  let seq = 0
+  // A tab change or a new show starts another load, which drops the answer of the old one; a
+  // refused page fails quietly.
+  const pages = usePagedRows<Coupon>(
+    (page) => listCoupons({ page: page.num, rows: 10, status: COUPON_TABS[tab.value].status }),
+    { toast: false },
+  )
   let badgeTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => {
-    seq += 1
-    clearTimeout(badgeTimer)
-  })
+  onUnload(() => clearTimeout(badgeTimer))
 
   async function loadCounts() {
     const env = await getCouponCounts({ toast: 'refusal' })
@@ -45,33 +44,17 @@ export function useCouponList() {
     if (!badges.value) badgeTimer = setTimeout(() => (badges.value = true), BADGES_AFTER)
   }
 
-  async function upCallback(page: PageRequest) {
-    const mine = ++seq
-    const data = { page: page.num, rows: 10, status: COUPON_TABS[tab.value].status }
-    const env = await listCoupons(data)
-    // A tab change or a new show started another load: this answer belongs to the old one.
-    if (mine !== seq) return
-    if (!env || !isCode(env.code, 1)) return list?.endErr()
-    const got = Array.isArray(env.data) ? env.data : []
-    rows.value = page.num === 1 ? got : [...rows.value, ...got]
-    loadedOnce.value = true
-    list?.endSuccess(got.length)
-  }
-
-  function init(control: PagedListControl) {
-    list = control
-  }
-
   function choose(index: number) {
     if (index === tab.value) return
     tab.value = index
-    list?.resetUpScroll()
+    pages.reload()
   }
 
   onShow(() => {
     void loadCounts()
-    list?.resetUpScroll()
+    pages.reload()
   })
 
+  const { rows, loaded: loadedOnce, init, upCallback } = pages
   return { tab, rows, counts, badges, loadedOnce, init, upCallback, choose }
 }

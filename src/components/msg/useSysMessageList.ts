@@ -1,12 +1,10 @@
-import { ref } from 'vue'
-import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
+import type { PagedListControl } from '@/components/PagedList.vue'
+import { usePagedRows } from '@/components/usePagedRows'
 import { onLoad, onShow, push } from '@/framework'
-import { $toast } from '@/common/toast'
 import { isCode } from '@/api/call'
 import { listSysMessages } from '@/api/msg'
 import { queryValue } from './queryValue'
 import type { SysMessage } from './types'
-import { useMsgLoads } from './useMsgLoads'
 import { useOneRowTimer } from './useOneRowTimer'
 import { queryPart } from '@/common/query'
 
@@ -21,33 +19,25 @@ export interface SysMessageListOptions {
 
 /** A system-message list of one category: paged "center.Msg/msglist" loads and the row taps. */
 export function useSysMessageList(options: SysMessageListOptions) {
-  const dataList = ref<SysMessage[]>([])
   let list: PagedListControl | undefined
   let type: string | undefined
-  const loads = useMsgLoads()
   const timer = options.oneRowTimer ? useOneRowTimer(() => list) : null
 
-  function init(control: PagedListControl) {
-    list = control
-  }
-
-  async function upCallback(page: PageRequest) {
-    const fresh = loads.next()
+  // An answer overtaken by a newer load is dropped; the timer of an overtaken load is void anyway.
+  const pages = usePagedRows<SysMessage>(async (page) => {
     const load = timer?.start()
     const data: { page: number; rows: number; types?: string } = { page: page.num, rows: 10 }
     if (type !== undefined) data.types = type
     const env = await listSysMessages(data)
-    if (!fresh()) return
-    if (!env || !isCode(env.code, 1)) {
-      if (env) $toast(env.msg)
-      load?.settle('failed')
-      return list?.endErr()
-    }
-    const rows = Array.isArray(env.data) ? env.data : []
-    if (page.num === 1) dataList.value = []
-    dataList.value.push(...rows)
-    load?.settle(rows.length < page.size ? 'end' : 'more')
-    list?.endSuccess(rows.length)
+    if (!env || !isCode(env.code, 1)) load?.settle('failed')
+    else load?.settle(Array.isArray(env.data) && env.data.length >= page.size ? 'more' : 'end')
+    return env
+  })
+  const { rows: dataList, upCallback } = pages
+
+  function init(control: PagedListControl) {
+    list = control
+    pages.init(control)
   }
 
   // The list is asked for on load, once the query is known; every later show starts it again,

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { onShow } from '@/framework'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { envelopeOf, http } from '@/services/http'
 import { $toast } from '@/common/toast'
-import type { PagedListControl, PageRequest } from '@/components/PagedList.vue'
+import { usePagedRows } from '@/components/usePagedRows'
 
 /** A result row of any of the three lines (each tab reads its own fields). */
 export interface SearchRow {
@@ -26,37 +26,22 @@ export const SEARCH_TABS = [
 /** The course search: recommended matches of the keyword, per tab, in pages of 10. */
 export function useCourseSearch(keyword: () => string) {
   const tabCurrent = ref(0)
-  const rows = ref<SearchRow[]>([])
-  const empty = ref(false)
-  let list: PagedListControl | null = null
-
-  async function upCallback(page: PageRequest) {
-    const tab = tabCurrent.value
-    const { endpoint, fields } = SEARCH_TABS[tab]
-    const env = envelopeOf(
+  // A newer load drops the answer of an older one: rows of a tab the member has left would land
+  // under the wrong label.
+  const { rows, empty, init, upCallback, reload: reloadRows } = usePagedRows<SearchRow>(async (page) => {
+    const { endpoint, fields } = SEARCH_TABS[tabCurrent.value]
+    return envelopeOf(
       await http.request<SearchRow[]>({
         url: endpoint,
         method: 'POST',
         data: { page: page.num, rows: 10, ...fields, is_free: 0, keyword: keyword(), is_recommend: 1 },
       }),
     )
-    // Rows of a tab the member has left would land under the wrong label.
-    if (tab !== tabCurrent.value) return
-    if (!env) return list?.endErr()
-    if (!isCode(env.code, 1)) {
-      $toast(env.msg)
-      return list?.endErr()
-    }
-    const got = Array.isArray(env.data) ? env.data : []
-    rows.value = page.num === 1 ? got : [...rows.value, ...got]
-    empty.value = rows.value.length === 0
-    list?.endSuccess(got.length)
-  }
+  })
 
   function reload() {
-    if (!list) return
     empty.value = false
-    list.resetUpScroll()
+    reloadRows()
   }
 
   function changeTab(index: number) {
@@ -79,7 +64,7 @@ export function useCourseSearch(keyword: () => string) {
     tabCurrent,
     rows,
     empty,
-    init: (control: PagedListControl) => void (list = control),
+    init,
     upCallback,
     downCallback: reload,
     changeTab,
