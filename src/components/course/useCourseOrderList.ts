@@ -45,3 +45,6 @@ export function useCourseOrderList<T = CourseOrder>(endpoint: string, options: C
 
   return { ...pages, tabCurrent, keyword, changeTab, search: reload, reload }
 }
+
+/** What `useCourseOrderList` answers, as `CourseOrderScreen` takes it. */
+export type CourseOrderList<T> = ReturnType<typeof useCourseOrderList<T>>
