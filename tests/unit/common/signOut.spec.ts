@@ -8,7 +8,7 @@ import { saveUserInfo } from '@/common/userInfo'
 import { session } from '@demo/members'
 import { bootApp } from '../../support/harness'
 import { loggingPages } from '../../support/pages'
-import { tap } from '../components/login/screen'
+import { tapText } from '../../support/screen'
 
 describe('common/signOut', () => {
   test('should end the IM session and forget the account, so the next member cannot read these chats', async () => {
@@ -66,7 +66,7 @@ describe('common/signOut', () => {
   ])('$name should leave only the phone\'s keys', async ({ url, tool }) => {
     const h = await bootApp({ url, storage: { token: session.issue(1001), ...phoneKeys(), ...memberRecords() } })
     vi.useFakeTimers()
-    await tap(h, tool)
+    await tapText(h, tool)
     // Each way out ends on the home tab, its delay run out.
     await h.advance(500)
     vi.useRealTimers()

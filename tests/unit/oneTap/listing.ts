@@ -5,7 +5,7 @@ import { releases } from '@demo/releases'
 import { bootApp, type Harness } from '../../support/harness'
 import type { TapFlow } from '../../support/tapFlows'
 import { openForm, tapSubmit } from '../components/release/formScreen'
-import { type } from '../components/login/screen'
+import { type } from '../../support/screen'
 
 const MY = 'pages/my/index'
 const RELEASE = 'pages/release/index'

@@ -8,6 +8,7 @@ import { useWechatMiniSignIn } from '@/components/login/useWechatMiniSignIn'
 import type { WechatPhoneEvent, WechatUserInfoEvent } from '@/components/login/wechatProfile'
 import { bootApp, type BootOptions, type Harness } from '../../../support/harness'
 import { feedbackLog } from './screen'
+import { lastNav } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -56,7 +57,7 @@ describe('mini-program user-info sign-in', () => {
     userInfoEvent = { userInfo: makeWechatProfile() }
     await press(h, 'user-info')
     expect(h.routes()).toEqual([MY, 'pages/login/login_1/registered_con'])
-    expect(decodeURIComponent(h.navigations.at(-1)!.url)).toContain('"scene":"wemini"')
+    expect(decodeURIComponent(lastNav(h).url)).toContain('"scene":"wemini"')
   })
 
   test.each([

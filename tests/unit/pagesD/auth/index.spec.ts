@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { members, session } from '@demo/members'
 import { bootApp, type Harness } from '../../../support/harness'
-import { field, tap, type } from '../../components/login/screen'
+import { field, tapText, type } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -13,7 +13,7 @@ const ID_CARD = '340104199205183025'
 /** The form opened from the "我的" tab by the member who is not certified. */
 async function openForm() {
   const h = await bootApp({ url: MY, storage: { token: session.issue(1002) } })
-  await tap(h, '经纪人认证')
+  await tapText(h, '经纪人认证')
   expect(h.routes()).toEqual([MY, AUTH])
   return h
 }
@@ -48,7 +48,7 @@ describe('pagesD/auth/index', () => {
     const h = await openForm()
     await type(h, '请输入您的真实姓名', '周明远')
     await type(h, '请输入您的真实身份证号', ID_CARD)
-    await tap(h, '公司认证')
+    await tapText(h, '公司认证')
     expect(field(h, '请输入您的真实姓名').value).toBe('周明远')
     await type(h, '请输入公司名称', '合肥安居房产经纪有限公司')
     submit(h).click()
@@ -78,7 +78,7 @@ describe('pagesD/auth/index', () => {
 
   test('the licence: upload one, preview it at its full address, remove it, and choose again', async () => {
     const h = await openForm()
-    await tap(h, '公司认证')
+    await tapText(h, '公司认证')
     addPicture(h)!.click()
     await h.settle()
     expect(h.bridge.callsOf('chooseImage')).toEqual([[{ count: 1, sourceType: ['album', 'camera'] }]])
@@ -89,7 +89,7 @@ describe('pagesD/auth/index', () => {
     licence(h)!.click()
     expect(h.bridge.callsOf('previewImage')).toEqual([[{ urls: [first], current: 0 }]])
 
-    await tap(h, 'X')
+    await tapText(h, 'X')
     expect(licence(h)).toBeNull()
     addPicture(h)!.click()
     await h.settle()
@@ -104,7 +104,7 @@ describe('pagesD/auth/index', () => {
 
   test('a refused upload keeps the add picture and shows nothing; a lost submission shows nothing', async () => {
     const h = await openForm()
-    await tap(h, '公司认证')
+    await tapText(h, '公司认证')
     h.use(mock.all('*/api/core.Tools/upload', () => HttpResponse.json({ code: 0, msg: '文件过大', data: [] })))
     addPicture(h)!.click()
     await h.settle()

@@ -4,7 +4,7 @@ import { members, session } from '@demo/members'
 import { profileOf } from '@demo/fixtures/member'
 import { teamTable } from '@demo/handlers/team'
 import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { lastNav, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -85,7 +85,7 @@ describe('pagesD/team/myTeam', () => {
     h.bridge.answers.modal = ['cancel', 'cancel']
     rowControl(h, '王子涵', '转让').click()
     await h.settle()
-    await tap(h, '解散团队')
+    await tapText(h, '解散团队')
     expect(h.bridge.modals).toEqual([
       { title: '警告', content: '该操作将会转让团队，不可撤销！', cancelText: '放弃', confirmText: '确认' },
       { title: '警告', content: '该操作将会解散团队，并清空团队房源，不可撤销！', cancelText: '放弃', confirmText: '确认' },
@@ -93,7 +93,7 @@ describe('pagesD/team/myTeam', () => {
     expect(h.sent('center.Team/transferTeam')).toEqual([])
     expect(h.sent('center.Team/dissolveTeam')).toEqual([])
 
-    await tap(h, '解散团队')
+    await tapText(h, '解散团队')
     expect(h.sent('center.Team/dissolveTeam')).toHaveLength(1)
     expect(h.bridge.toasts).toEqual([{ title: '解散成功', icon: 'none' }])
     expect(teamTable.memberIds(1001)).toEqual([])
@@ -120,7 +120,7 @@ describe('pagesD/team/myTeam', () => {
     const h = await bootApp({ url: 'pages/index/index1?user_id=1001', storage: { token: session.issue(1002), user_info: { id: 1002 } } })
     expect(h.bridge.toasts).toEqual([{ title: '加入团队成功，可在个人中心查看', icon: 'success' }])
     await h.open(`/${MY}`)
-    await tap(h, '我的团队')
+    await tapText(h, '我的团队')
     expect(h.routes()).toEqual([MY, TEAM])
     expect(teamRows(h).map((r) => r.name)).toEqual(['林晓澜', '王子涵', '陈思远', '刘佳琪', '周明远'])
     expect(teamRows(h).at(-1)!.controls).toEqual(['退出'])
@@ -167,14 +167,14 @@ describe('the "我的" tab opens the agent pages', () => {
     ['经纪人认证', 'pagesD/auth/result'],
   ])('"%s" lands on %s', async (title, route) => {
     const h = await bootApp({ url: MY, storage: { token: session.issue(1001) } })
-    await tap(h, title)
-    expect(h.navigations.at(-1)!.result).toEqual({ ok: true })
+    await tapText(h, title)
+    expect(lastNav(h).result).toEqual({ ok: true })
     expect(h.routes()).toEqual([MY, route])
   })
 
   test('an agent who is not certified lands on the form', async () => {
     const h = await bootApp({ url: MY, storage: { token: session.issue(1002) } })
-    await tap(h, '经纪人认证')
+    await tapText(h, '经纪人认证')
     expect(h.routes()).toEqual([MY, 'pagesD/auth/index'])
   })
 })

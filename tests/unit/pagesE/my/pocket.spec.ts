@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest'
 import { members, session } from '@demo/members'
 import { bootApp, type Harness } from '../../../support/harness'
 import { server } from '../../../support/server'
-import { tap } from '../../components/login/screen'
+import { tapText } from '../../../support/screen'
 
 const POCKET = 'pagesE/my/pocket'
 
@@ -65,7 +65,7 @@ describe('pagesE/my/pocket', () => {
 
   test('should open the recharge questions and the recharge page', async () => {
     const h = await openPocket()
-    await tap(h, '充值')
+    await tapText(h, '充值')
     expect(h.routes()).toEqual([POCKET, 'pagesE/my/recharge'])
     await h.pressBack()
     h.page()!.querySelector<HTMLElement>('.pocket__link')!.click()

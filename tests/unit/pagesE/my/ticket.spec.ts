@@ -6,7 +6,7 @@ import { makeCoupon } from '@demo/fixtures/coupon'
 import { session } from '@demo/members'
 import { fireHook } from '@/framework/pageInstance'
 import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -110,7 +110,7 @@ describe('pagesE/my/ticket', () => {
     await tabTo(h, '未使用')
     expect(titles(h)).toContain('VIP年卡立减券')
     const vip = cards(h).find((c) => c.textContent!.includes('VIP年卡立减券'))!
-    await tap(h, '去使用') // the first card, a shop coupon
+    await tapText(h, '去使用') // the first card, a shop coupon
     expect(h.routes().at(-1)).toBe('pagesE/mall/index')
     coupons.use(1001, 503)
     await h.pressBack()
@@ -129,7 +129,7 @@ describe('pagesE/my/ticket', () => {
     h.use(mock.all('*/api/center.Member/coupanlist', () => HttpResponse.json({ code: 1, msg: '', data: [{ ...makeCoupon(), use_type, use_status: 1, have_days: 3 }] })))
     await h.background()
     await h.foreground()
-    await tap(h, '去使用')
+    await tapText(h, '去使用')
     expect(h.routes().at(-1)).toBe(lands)
   })
 
