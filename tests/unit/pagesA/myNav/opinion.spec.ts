@@ -2,9 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import Sortable from 'sortablejs'
 import { feedbackBox } from '@demo/handlers/profile'
-import { session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { tapText } from '../../../support/screen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -13,7 +12,7 @@ const OPINION = 'pagesA/myNav/opinion'
 
 /** A signed-in member who opened "意见反馈" from the "我的" tab. */
 async function openFeedback() {
-  const h = await bootApp({ url: MY, storage: { token: session.issue(1001) } })
+  const h = await bootApp({ url: MY, storage: signedIn() })
   await tapText(h, '意见反馈')
   expect(h.routes()).toEqual([MY, OPINION])
   return h
@@ -59,7 +58,7 @@ async function drag(h: Harness, from: number, to: number) {
   await h.settle()
 }
 
-const submitted = (h: Harness) => h.sent('center.Msg/createmsg').map((r) => r.body)
+const submitted = (h: Harness) => bodies(h, 'center.Msg/createmsg')
 
 describe('pagesA/myNav/opinion', () => {
   test('sends the text and the pictures in the order the grid shows after a drag and a removal', async () => {

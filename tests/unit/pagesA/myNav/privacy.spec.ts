@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, test } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
 import { tapText } from '../../../support/screen'
 
 const MY = 'pages/my/index'
@@ -17,7 +16,7 @@ describe('pagesA/myNav/privacy', () => {
     ['用户协议', '2', '用户协议', '一、我们收集的信息'],
     ['隐私政策', '4', '隐私政策', '沐岑平台隐私政策'],
   ])('the tool "%s" opens the page with id %s, titled "%s", with the backend text', async (tool, id, heading, text) => {
-    const h = await bootApp({ url: MY, storage: { token: session.issue(1001) } })
+    const h = await bootApp({ url: MY, storage: signedIn() })
     await tapText(h, tool)
     expect(h.routes()).toEqual([MY, PRIVACY])
     expect(title(h)).toBe(heading)
