@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { members, session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { field, tapText, type } from '../../../support/screen'
+import { members } from '@demo/members'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, field, tapText, type } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -12,7 +12,7 @@ const ID_CARD = '340104199205183025'
 
 /** The form opened from the "我的" tab by the member who is not certified. */
 async function openForm() {
-  const h = await bootApp({ url: MY, storage: { token: session.issue(1002) } })
+  const h = await bootApp({ url: MY, storage: signedIn({}, 1002) })
   await tapText(h, '经纪人认证')
   expect(h.routes()).toEqual([MY, AUTH])
   return h
@@ -31,7 +31,7 @@ describe('pagesD/auth/index', () => {
     await type(h, '请输入您的真实身份证号', ID_CARD)
     submit(h).click()
     await h.settle()
-    expect(h.sent('center.Team/auth').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'center.Team/auth')).toEqual([
       { role_type: 1, actual_name: '周明远', card_id: ID_CARD, company_name: '', yinye_pic: '' },
     ])
     expect(h.bridge.toasts).toEqual([{ title: '提交成功，请等待审核', icon: 'none' }])
@@ -53,7 +53,7 @@ describe('pagesD/auth/index', () => {
     await type(h, '请输入公司名称', '合肥安居房产经纪有限公司')
     submit(h).click()
     await h.settle()
-    expect(h.sent('center.Team/auth').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'center.Team/auth')).toEqual([
       { role_type: 2, actual_name: '周明远', card_id: ID_CARD, company_name: '合肥安居房产经纪有限公司', yinye_pic: '' },
     ])
     // Refused without a licence: the backend's msg, and the form stays.

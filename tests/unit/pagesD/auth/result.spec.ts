@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { session } from '@demo/members'
-import { bootApp } from '../../../support/harness'
+import { bootApp, signedIn } from '../../../support/harness'
 import { tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
@@ -10,7 +9,7 @@ const MY = 'pages/my/index'
 describe('pagesD/auth/result', () => {
   test('shows the success without an end line or an empty tip, and reloads on a later show', async () => {
     vi.useFakeTimers()
-    const h = await bootApp({ url: MY, storage: { token: session.issue(1001) } })
+    const h = await bootApp({ url: MY, storage: signedIn() })
     await tapText(h, '经纪人认证')
     expect(h.routes()).toEqual([MY, 'pagesD/auth/result'])
     const content = () => h.page()!.querySelector('.paged-list')!.textContent!.replace(/\s+/g, ' ').trim()

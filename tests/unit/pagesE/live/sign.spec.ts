@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { fail } from '@demo/endpoint'
 import { has, openLive } from '../../components/live/liveScreen'
-import { bodies, tapText, textEl, type } from '../../../support/screen'
+import { bodies, lastNav, tapText, textEl, type } from '../../../support/screen'
 
 const untouched = {
   is_post: 1,
@@ -72,7 +72,7 @@ describe('pagesE/live/sign', () => {
     await h.settle()
     expect(bodies(h, 'center.VideoTv/createOrder').map((b) => b.coupon_id)).toEqual([505, 0])
     expect(h.bridge.store.get('order_detail')).toMatchObject({ pay_price: '199.00', status: 1 })
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'redirect', url: '/pagesE/pay/index?scene=live' })
+    expect(lastNav(h)).toMatchObject({ kind: 'redirect', url: '/pagesE/pay/index?scene=live' })
     expect(h.routes().at(-2)).toBe('pagesE/live/detail')
   })
 })

@@ -1,9 +1,8 @@
 import { defineComponent, h as render } from 'vue'
 import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { lastNav, tapText } from '../../../support/screen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, lastNav, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -23,7 +22,7 @@ const pages = {
 const order = { id: 9001, order_sn: 'SO202701010001', pay_price: '128.00' }
 
 async function openPay(query = '?scene=goods', storage: Record<string, unknown> = {}) {
-  const h = await bootApp({ url: HOME, pages, storage: { token: session.issue(1001), order_detail: order, ...storage } })
+  const h = await bootApp({ url: HOME, pages, storage: signedIn({ order_detail: order, ...storage }) })
   await h.open(`/${OPENER}`)
   await h.open(`/${PAY}${query}`)
   return h
@@ -83,7 +82,7 @@ describe('pagesE/pay/index', () => {
     await h.open(`/${PAY}?scene=video`)
     await choose(h, title)
     await tapText(h, '确认支付')
-    expect(h.sent('order.Payment/create').map((r) => r.body)).toEqual([{ order_id: 9001, scene: 'video', pay_type: tag }])
+    expect(bodies(h, 'order.Payment/create')).toEqual([{ order_id: 9001, scene: 'video', pay_type: tag }])
     expect(h.bridge.callsOf('pay')).toEqual([[provider, info]])
   })
 
