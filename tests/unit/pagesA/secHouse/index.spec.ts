@@ -3,9 +3,8 @@ import { http as mock, HttpResponse } from 'msw'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeListing } from '@demo/fixtures/house'
 import { makeListRows } from '@demo/fixtures/list'
-import { session } from '@demo/members'
 import { locationDouble } from '@/services/location'
-import { bootApp, type BootOptions, type Harness } from '../../../support/harness'
+import { bootApp, type BootOptions, type Harness, signedIn } from '../../../support/harness'
 import {
   item,
   lastBody,
@@ -16,7 +15,7 @@ import {
   rows,
   toggleItem,
 } from '../../components/listing/listScreen'
-import { lastNav, reachBottom, tapLeaf } from '../../../support/screen'
+import { bodies, lastNav, reachBottom, tapLeaf } from '../../../support/screen'
 
 const LIST = 'pagesA/secHouse/index'
 const URL = `${LIST}?name=${encodeURIComponent('学区房')}&cate_id=13`
@@ -63,7 +62,7 @@ describe('pagesA/secHouse/index: opening and the district step', () => {
       },
     ])
     expect(h.bridge.store.get('choose_city')).toEqual({ name: '合肥市', lat: 31.79322, lon: 117.30794 })
-    expect(h.sent('home.Home/arealist').map((r) => r.body)).toEqual([{ name: '合肥市' }])
+    expect(bodies(h, 'home.Home/arealist')).toEqual([{ name: '合肥市' }])
     await toggleItem(h, 0)
     expect(optionTexts(h, 0)).toEqual(['不限', '蜀山区', '包河区', '庐阳区', '瑶海区', '政务区', '滨湖新区', '高新区', '经开区', '新站区'])
     expect(rows(h)).toHaveLength(10)
@@ -256,7 +255,7 @@ describe('pagesA/secHouse/index: rows, failures and returns', () => {
     ['a certified agent', 1001, true],
     ['a member who is not certified', 1002, false],
   ])('should show commission tags only to certified agents: %s', async (_name, id, shown) => {
-    const h = await open({ storage: { token: session.issue(id) } })
+    const h = await open({ storage: signedIn({}, id) })
     h.use(
       endpoint('home.House/houseList', () =>
         ok([makeListing({ id: 7, is_commission: '1', commission_type: 1, commission_price: 800 })]),

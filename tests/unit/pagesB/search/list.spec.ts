@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeListing } from '@demo/fixtures/house'
-import { members, session } from '@demo/members'
-import { bootApp, type BootOptions } from '../../../support/harness'
+import { members } from '@demo/members'
+import { bootApp, type BootOptions, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
 import { lastBody, listBodies, listState, rows } from '../../components/listing/listScreen'
 import { lastNav, reachBottom } from '../../../support/screen'
@@ -59,7 +59,7 @@ describe('pagesB/search/list', () => {
   ])('should show commission tags only to certified agents: %s', async (_name, fields, tag) => {
     members.update(1001, fields)
     server.use(tagged())
-    const h = await results('1', '', { storage: { token: session.issue(1001) } })
+    const h = await results('1', '', { storage: signedIn() })
     expect(rows(h)[0].tag).toBe(tag)
   })
 

@@ -1,9 +1,9 @@
 import { defineComponent, h as render } from 'vue'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { makeWechatProfile } from '@demo/fixtures/account'
-import { members, session } from '@demo/members'
+import { members } from '@demo/members'
 import type { Result } from '@/platform/types'
-import { bootApp, type Harness } from '../../../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../../../support/harness'
 import { feedbackLog } from '../../../components/login/screen'
 import { lastNav, tapText } from '../../../../support/screen'
 
@@ -15,11 +15,11 @@ const Home = defineComponent({ render: () => render('p', '首页') })
 const withProfile = { ok: true, code: 'wx-code', userInfo: makeWechatProfile() } as Result<{ code: string }>
 
 /** Home tab, the settings page and the authorisation page on top. */
-async function openAuth(signedIn = true, answer: Result<{ code: string }> = withProfile) {
+async function openAuth(withToken = true, answer: Result<{ code: string }> = withProfile) {
   const h = await bootApp({
     url: HOME,
     pages: { [HOME]: Home },
-    storage: signedIn ? { token: session.issue(1002) } : {},
+    storage: withToken ? signedIn({}, 1002) : {},
     bridge: (b) => (b.answers.wechatLogin = answer),
   })
   await h.open('/pagesE/my/setting')
