@@ -1,8 +1,7 @@
 import { endpoint, ok } from '@demo/endpoint'
 import { makeConfig } from '@demo/fixtures/home'
 import { makeTeamMember } from '@demo/fixtures/activity'
-import { session } from '@demo/members'
-import { bootApp, type Harness } from '../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../support/harness'
 import type { TapFlow } from '../../support/tapFlows'
 
 const config = makeConfig({ show_pay: 1 })
@@ -10,7 +9,7 @@ const config = makeConfig({ show_pay: 1 })
 /** Boots signed in as the demo member with prices shown, and opens the screen. */
 async function openScreen(url: string, options: { storage?: Record<string, unknown>; noCoupons?: boolean } = {}) {
   const h = await bootApp({
-    storage: { token: session.issue(1001), user_info: { id: 1001, vip_status: 0 }, all_config: config, ...options.storage },
+    storage: signedIn({ user_info: { id: 1001, vip_status: 0 }, all_config: config, ...options.storage }),
   })
   h.use(endpoint('home.Home/config', () => ok(config)))
   // A member without a usable coupon goes from the buying control straight to the order.
