@@ -47,9 +47,13 @@ function build(args, env = {}) {
   })
 }
 
-/** Files a page loads before its first screen: index.html's scripts and styles and `also`'s chunk, with their static imports. */
-function entrySizes(dir, also) {
+/**
+ * Files a page loads before its first screen: what index.html loads or preloads, the chunk of
+ * `page` (the entry page, opened by the entry), and their static imports with their styles.
+ */
+function entrySizes(dir, page) {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
   const files = new Set()
   const seen = new Set()
   const walk = (key) => {
@@ -60,12 +64,17 @@ function entrySizes(dir, also) {
     for (const css of chunk.css ?? []) files.add(css)
     for (const imported of chunk.imports ?? []) walk(imported)
   }
-  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  walk(entry)
-  if (also) {
-    const key = Object.keys(manifest).find((k) => k.endsWith(also))
-    if (!key) throw new Error(`${also} is not in the build`)
-    walk(key)
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  for (const [, ref] of html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)) {
+    files.add(ref)
+    walk(byFile.get(ref))
+  }
+  if (page) {
+    const key = Object.keys(manifest).find((k) => k.endsWith(page))
+    // A page grouped into a chunk with its imports has no entry of its own; index.html names that chunk.
+    if (key) walk(key)
+    else if (![...files].some((f) => f.endsWith('.js') && f !== manifest['index.html'].file))
+      throw new Error(`${page} is not in the build`)
   }
   const size = (file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length
   let js = 0
