@@ -2,6 +2,7 @@ import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axi
 import { appConfig } from '@/framework/routes'
 import { bridge } from '@/platform'
 import { useAppStore } from '@/store'
+import { parseJsonInSlices } from './parseJson'
 
 /** The envelope of every backend answer. */
 export interface ApiResponse<T = unknown> {
@@ -72,12 +73,13 @@ export function requestHeaders(store = useAppStore()): Record<string, string> {
   }
 }
 
-function toAnswer<T>(response: AxiosResponse | undefined, errMsg?: string): HttpAnswer<T> {
+async function toAnswer<T>(response: AxiosResponse | undefined, errMsg?: string): Promise<HttpAnswer<T>> {
   if (!response) return { errMsg: errMsg ?? 'request:fail' }
   let data = response.data
   if (typeof data === 'string') {
     try {
-      data = JSON.parse(data)
+      // A large answer (the home map's clusters) is parsed in slices, between the page's other work.
+      data = await parseJsonInSlices(data)
     } catch {
       // Not JSON: the screen gets the text, which has no code and counts as a failure.
     }
@@ -124,7 +126,7 @@ async function send<T>(run: (c: AxiosInstance) => Promise<AxiosResponse>): Promi
   if (!client) configureHttp()
   try {
     const response = await run(client!)
-    const answer = toAnswer<T>(response, response.status >= 200 && response.status < 300 ? undefined : 'request:fail')
+    const answer = await toAnswer<T>(response, response.status >= 200 && response.status < 300 ? undefined : 'request:fail')
     return afterAnswer(answer)
   } catch (error) {
     return { errMsg: `request:fail ${error instanceof Error ? error.message : ''}`.trim() }
