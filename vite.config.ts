@@ -1,13 +1,16 @@
 /// <reference types="vitest/config" />
+import { rmSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { preloadEntryPage } from './build/preloadEntryPage.ts'
 import { vantComponentStyles } from './build/vantStyles.ts'
+import { chooseServices } from './src/serviceChoice.ts'
 
-export default defineConfig({
+const shared: UserConfig = {
   base: './',
   plugins: [
     vue(),
@@ -52,4 +55,35 @@ export default defineConfig({
     reporters: process.env.CI ? ['default', 'json'] : ['default'],
     outputFile: { json: 'test-results/unit.json' },
   },
+}
+
+/** A build for a real backend leaves out what public/ holds for the demo backend only. */
+function dropDemoAssets(demoBackend: boolean): Plugin {
+  let outDir = ''
+  return {
+    name: 'lanqi:drop-demo-assets',
+    apply: 'build',
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir)
+    },
+    closeBundle() {
+      if (demoBackend) return
+      rmSync(resolve(outDir, 'demo'), { recursive: true, force: true })
+      rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const services = chooseServices(loadEnv(mode, process.cwd(), 'VITE_'))
+  return {
+    ...shared,
+    // Constants, so that the bundler drops the doubles this build does not use.
+    define: {
+      __DEMO_BACKEND__: JSON.stringify(services.demoBackend),
+      __IM_SERVICE__: JSON.stringify(services.im),
+      __LOCATION_SERVICE__: JSON.stringify(services.location),
+    },
+    plugins: [...(shared.plugins ?? []), dropDemoAssets(services.demoBackend)],
+  }
 })

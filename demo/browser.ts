@@ -1,9 +1,32 @@
+import { delay, http } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 
+/** The longest answer delay the demo takes, so a typo cannot hang the demo for good. */
+const MAX_DELAY = 30_000
+
+/**
+ * How long the demo backend waits before it answers, in ms: the query parameter `demo_delay` of
+ * the app's address (`/?demo_delay=2000#/pagesE/mall/index`), else the storage key "demo_delay".
+ * Read on every request, so a test may change it while the app runs.
+ */
+export function answerDelay(search = location.search, stored = localStorage.getItem('demo_delay')): number {
+  const raw = new URLSearchParams(search).get('demo_delay') ?? stored ?? ''
+  const ms = Number(String(raw).replace(/"/g, ''))
+  return Number.isFinite(ms) && ms > 0 ? Math.min(ms, MAX_DELAY) : 0
+}
+
+// Runs before every demo handler and falls through to it once the delay has passed. The answers
+// come from the service worker, which a browser test's own request routing never sees.
+const slowdown = http.all('*/api/*', async () => {
+  const ms = answerDelay()
+  if (ms) await delay(ms)
+  return undefined
+})
+
 /** Starts the demo backend in the page (service worker) before the app mounts. */
 export async function startDemoBackend() {
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(slowdown, ...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

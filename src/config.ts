@@ -9,14 +9,17 @@ const text = (value: string | undefined, fallback: string) => (value ?? '').trim
 /** The house backend's base address; empty means the demo backend inside the page. */
 export const backendUrl = text(env.VITE_BACKEND_URL, '').replace(/\/+$/, '')
 
-/** True when requests are answered by the demo backend in the page. */
-export const demoBackend = backendUrl === ''
+// Whether the demo backend answers, and which IM and location services run, the build fixes as
+// the constants `__DEMO_BACKEND__`, `__IM_SERVICE__` and `__LOCATION_SERVICE__` (src/serviceChoice.ts);
+// a module that imports a double tests them itself, so the bundler can leave the double out.
 
 export const config = {
   /** The store's `baseURL`: the backend address, or this page's origin for the demo backend. */
   baseURL: backendUrl || (typeof location !== 'undefined' ? location.origin : 'http://localhost'),
-  /** "demo" for the in-memory IM service, anything else for the real one. */
-  im: text(env.VITE_IM, 'demo'),
+  /** Address of the IM vendor's web SDK (version 2) script, loaded at the IM widget's first call. */
+  imSdkUrl: text(env.VITE_IM_SDK_URL, ''),
+  /** The backend endpoint that answers the signed IM sign-in payload. */
+  imAuthEndpoint: text(env.VITE_IM_AUTH_ENDPOINT, ''),
   /** "offline" draws maps without the network; "amap" loads the web map script. */
   map: text(env.VITE_MAP, 'offline') === 'amap' ? ('amap' as const) : ('offline' as const),
   /** The location service key (`$mapkey`). */

@@ -1,15 +1,15 @@
 import './styles/app.css'
 import { createLanqiApp } from './boot'
-import { config, demoBackend } from './config'
 import { createBrowserBridge } from './platform'
-import { createUnavailableJjim } from './services/im'
+import { createLazyJjim, createRealJjim } from './services/im'
 
 async function main() {
-  if (demoBackend) {
+  // Build constants: a build keeps only the doubles it uses; the IM service loads at its first call.
+  if (__DEMO_BACKEND__) {
     const { startDemoBackend } = await import('@demo/browser')
     await startDemoBackend()
   }
-  const jjim = config.im === 'demo' ? (await import('@demo/im')).createDemoJjim() : createUnavailableJjim()
+  const jjim = __IM_SERVICE__ === 'demo' ? createLazyJjim(async () => (await import('@demo/im')).createDemoJjim()) : createRealJjim()
   const { app, framework } = createLanqiApp({ bridge: createBrowserBridge(), jjim, history: true })
   app.mount('#app')
   await framework.boot(location.hash)

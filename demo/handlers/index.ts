@@ -24,6 +24,7 @@ import { handlers as live } from './live'
 import { handlers as member2 } from './member2'
 import { handlers as video } from './video'
 import { handlers as activity } from './activity'
+import { handlers as im } from './im'
 
 /** Every endpoint of the demo backend. */
-export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile, ...detail, ...release, ...list, ...circle, ...msg, ...releaseForm, ...shop, ...pay, ...coupon, ...cart, ...address, ...live, ...member2, ...video, ...activity, ...shopOrder]
+export const handlers = [...home, ...member, ...tools, ...house, ...city, ...team, ...agent, ...login, ...account, ...profile, ...detail, ...release, ...list, ...circle, ...msg, ...releaseForm, ...shop, ...pay, ...coupon, ...cart, ...address, ...live, ...member2, ...video, ...activity, ...shopOrder, ...im]

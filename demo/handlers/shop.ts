@@ -1,7 +1,7 @@
 import { endpoint, fail, ok } from '../endpoint'
 import { cart, goods } from '../goods'
 import { session } from '../members'
-import type { DemoGoods } from '../fixtures/shop'
+import { makeGoodsContent, type DemoGoods } from '../fixtures/shop'
 import { isFailure, signedIn } from './member'
 
 const row = (g: DemoGoods) => ({
@@ -14,12 +14,13 @@ const row = (g: DemoGoods) => ({
   goods_info: g.goods_info,
 })
 
-function detailOf(g: DemoGoods, memberId: number | undefined) {
+function detailOf(g: DemoGoods, memberId: number | undefined, host: string) {
   const comments = goods.comments(g.id)
   const latest = comments[0]
   const { recommended: _recommended, cate_id: _cate, ...record } = g
   return {
     ...record,
+    content: makeGoodsContent(g, host),
     coupon: g.coupon.map((c) => ({ ...c, is_give: memberId && goods.hasClaimed(memberId, c.id) ? 1 : 0 })),
     evaluate_count: comments.length,
     evaluate: latest
@@ -43,11 +44,11 @@ export const handlers = [
     return ok(list.slice((page - 1) * rows, page * rows).map(row))
   }),
 
-  endpoint('home.Goods/goodsDetails', ({ params, token }) => {
+  endpoint('home.Goods/goodsDetails', ({ params, token, request }) => {
     if (params.id === undefined || params.id === '') return fail('参数错误')
     const record = goods.get(params.id as string)
     if (!record) return fail('商品不存在或已下架')
-    return ok(detailOf(record, token ? session.member(token)?.id : undefined))
+    return ok(detailOf(record, token ? session.member(token)?.id : undefined, new URL(request.url).origin))
   }),
 
   endpoint('home.Goods/commentList', ({ params }) => {

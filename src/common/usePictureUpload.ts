@@ -3,9 +3,22 @@ import { bridge } from '@/platform'
 import { envelopeOf, isCode } from '@/services/http'
 import { uploadBare, uploadPicture, type UploadResult } from '@/services/upload'
 
+/**
+ * What the limit means while uploads run:
+ * - `'drop'`: a picture answered once the list is full is dropped.
+ * - `'keep'`: every accepted picture joins the list, above the limit if need be; the picker is
+ *   offered the limit less the stored pictures only, so picking again while uploads run can end
+ *   above it (the circle post editor).
+ * - `'reserve'`: running uploads hold their place: the picker is offered the limit less the
+ *   stored and the running ones, and a failed or refused upload frees its place.
+ */
+export type PictureLimitMode = 'drop' | 'keep' | 'reserve'
+
 export interface PictureUploadOptions {
   /** At most this many pictures in the list. */
   limit: number
+  /** How the limit counts running uploads; `'drop'` unless given. */
+  limitMode?: PictureLimitMode
   /** The avatar upload sends no form fields. */
   bare?: boolean
   /** Which field of the answer holds the stored path. */
@@ -26,12 +39,19 @@ export interface PictureUploadOptions {
  */
 export function usePictureUpload(options: PictureUploadOptions) {
   const list = ref<string[]>([])
-  const remaining = computed(() => Math.max(0, options.limit - list.value.length))
-  /** The add tile shows until the list reaches the limit. */
-  const canAdd = computed(() => list.value.length < options.limit)
+  /** Uploads under way. */
+  const running = ref(0)
+  const mode = () => options.limitMode ?? 'drop'
+  const taken = () => list.value.length + (mode() === 'reserve' ? running.value : 0)
+  const remaining = computed(() => Math.max(0, options.limit - taken()))
+  /** The add tile shows until the list (with the running uploads, when they hold a place) reaches the limit. */
+  const canAdd = computed(() => taken() < options.limit)
 
   async function uploadOne(path: string) {
+    running.value++
     const answer = await (options.bare ? uploadBare(path) : uploadPicture(path))
+    // Freed in the same turn as the path joins the list, so a reserved place never shows as free.
+    running.value--
     const env = envelopeOf<UploadResult>(answer)
     options.onAnswer?.()
     if (!env) {
@@ -43,7 +63,7 @@ export function usePictureUpload(options: PictureUploadOptions) {
       return undefined
     }
     const stored = env.data?.[options.field ?? 'path'] ?? env.data?.path
-    if (!stored || list.value.length >= options.limit) return undefined
+    if (!stored || (mode() !== 'keep' && list.value.length >= options.limit)) return undefined
     list.value.push(String(stored))
     return String(stored)
   }
@@ -61,5 +81,5 @@ export function usePictureUpload(options: PictureUploadOptions) {
     list.value.splice(index, 1)
   }
 
-  return { list, remaining, canAdd, pick, remove, uploadOne }
+  return { list, running, remaining, canAdd, pick, remove, uploadOne }
 }

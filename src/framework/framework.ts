@@ -3,7 +3,7 @@ import { fireHook } from './pageInstance'
 import { createPageStack, type PageStack } from './pageStack'
 import { parseUrl } from './parseUrl'
 import { appConfig, findRoute } from './routes'
-import type { AppHookName, NavResult, PageLoader } from './types'
+import type { AppHookName, NavResult, PageLoader, ShareRequest } from './types'
 
 export interface FrameworkOptions {
   /** Lazy page loaders by route. */
@@ -25,8 +25,12 @@ export interface Framework {
   toBackground(): void
   /** The app returns: App show, then the top page's show. */
   toForeground(): void
-  /** The share menu of the page on top: the card its handler answers, if any. */
-  shareMenu(): unknown
+  /**
+   * A share request to the page on top (its share menu by default): the card its handler answers, if any.
+   *
+   * @example fw.shareMenu({ from: 'button', data: post })
+   */
+  shareMenu(request?: ShareRequest): unknown
   /** A pull-down on the page on top. */
   pullDown(): void
   /** Drops the document listeners. */
@@ -152,9 +156,9 @@ export function createFramework(options: FrameworkOptions): Framework {
     pressBack,
     toBackground,
     toForeground,
-    shareMenu() {
+    shareMenu(request = { from: 'menu' }) {
       const top = stack.top.value
-      return top ? fireHook(top, 'shareAppMessage').find((card) => card !== undefined) : undefined
+      return top ? fireHook(top, 'shareAppMessage', request).find((card) => card !== undefined) : undefined
     },
     pullDown() {
       const top = stack.top.value

@@ -18,4 +18,4 @@ export { push, redirect, switchTab, relaunch, back, getStack, topRoute, setTitle
 export { parseUrl, parseQuery } from './parseUrl'
 export { appConfig, routeTable, findRoute, tabRoutes } from './routes'
 export { default as PageHost } from './PageHost.vue'
-export type { NavResult, NavRecord, PageQuery, RouteEntry } from './types'
+export type { NavResult, NavRecord, PageQuery, RouteEntry, ShareRequest } from './types'

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject } from 'vue'
 import { PAGE_KEY, type PageInstance } from './pageInstance'
 import { currentFramework } from './framework'
-import type { AppHookName, PageHookName, PageQuery } from './types'
+import type { AppHookName, PageHookName, PageQuery, ShareRequest } from './types'
 
 function register(name: PageHookName, handler: (...args: never[]) => unknown) {
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
@@ -27,8 +27,8 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 /** Runs on the back key; returning true cancels the back. */
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
-/** Answers the share menu with the page's card. */
-export const onShareAppMessage = (fn: () => unknown) => register('shareAppMessage', fn)
+/** Answers a share request (the share menu, or a share control with its share data) with the page's card. */
+export const onShareAppMessage = (fn: (request: ShareRequest) => unknown) => register('shareAppMessage', fn)
 /** Runs while the page scrolls, with its scroll offset. */
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
 /** Runs on a pull-down of the page. */

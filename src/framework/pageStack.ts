@@ -91,7 +91,24 @@ export function createPageStack(options: PageStackOptions) {
     return { entry, parsed }
   }
 
+  /** Pages with a navigation of theirs still on its way, by id. */
+  const navigating = new Set<number>()
+
+  function notify(kind: NavKind | null, url: string, outcome: NavResult) {
+    if (kind) for (const listener of listeners) listener({ kind, url, result: outcome })
+  }
+
   function run(kind: NavKind | null, url: string, op: () => Promise<NavResult>): Promise<NavResult> {
+    // A second tap on an opener must not stack its page twice: while a page's navigation is on its
+    // way (until the new page shows), another one from the same page is refused. The back key is
+    // never held up.
+    const origin = kind && kind !== 'back' ? top.value : undefined
+    if (origin && navigating.has(origin.id)) {
+      const refused = fail(`a navigation from ${origin.route} is in progress`)
+      notify(kind, url, refused)
+      return Promise.resolve(refused)
+    }
+    if (origin) navigating.add(origin.id)
     const result = queue.then(async () => {
       let outcome: NavResult
       try {
@@ -99,7 +116,8 @@ export function createPageStack(options: PageStackOptions) {
       } catch (error) {
         outcome = fail(error instanceof Error ? error.message : String(error))
       }
-      if (kind) for (const listener of listeners) listener({ kind, url, result: outcome })
+      if (origin) navigating.delete(origin.id)
+      notify(kind, url, outcome)
       return outcome
     })
     queue = result

@@ -62,6 +62,14 @@ export interface NavRecord {
   result: NavResult
 }
 
+/** What asks a page for its share card: the share menu, or a share control with its share data. */
+export interface ShareRequest {
+  /** "menu" for the page's share menu, "button" for a share control on the page. */
+  from: 'menu' | 'button'
+  /** The share data of the requesting control (the record it shares), when it carries any. */
+  data?: Record<string, unknown>
+}
+
 export type PageHookName =
   | 'load'
   | 'show'

@@ -63,3 +63,16 @@ test('a certified agent opens the chat from a listing, sends the listing and a t
   await expect(page).toHaveURL(new RegExp(`#/pagesA/secHouse/detail\\?id=${id}$`))
   expect(errors).toEqual([])
 })
+
+test('a text the IM service refuses stays in the input with "发送失败"', async ({ page }) => {
+  await signInAsAgent(page)
+  // A partner the IM service does not know: every send is refused.
+  await page.goto('./#/pages/msg/chat?type=start&userName=lq_9999&nickName=%E8%AE%BF%E5%AE%A2')
+  await page.reload()
+  const chat = top(page, 'pages/msg/chat')
+  await chat.getByLabel('输入消息').fill('您好，请问房子还在吗？')
+  await chat.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(page.getByText('发送失败')).toBeVisible()
+  await expect(chat.getByLabel('输入消息')).toHaveValue('您好，请问房子还在吗？')
+  await expect(chat.locator('.chat-bubble')).toHaveCount(0)
+})

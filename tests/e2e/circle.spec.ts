@@ -78,3 +78,17 @@ test('a certified agent reads the circle, likes and comments a post and publishe
   await page.screenshot({ path: 'test-results/playwright/circle-published.png' })
   expect(errors).toEqual([])
 })
+
+test('an author without an IM account opens no chat from the post', async ({ page }) => {
+  await page.clock.install()
+  await signIn(page)
+  await page.goto('./#/pages/circle/detail?id=502')
+  await page.reload()
+  const head = page.locator('.circle-detail .circle-post__head')
+  await expect(head).toContainText('陈雨桐')
+  await head.click()
+  // Past the 400 ms after which a chat would open.
+  await page.clock.runFor(1000)
+  await expect(page).toHaveURL(/#\/pages\/circle\/detail\?id=502$/)
+  await expect(page.locator('.page-frame[data-route="pages/circle/chat"]')).toHaveCount(0)
+})

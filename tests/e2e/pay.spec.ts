@@ -18,16 +18,21 @@ test('a member pays a top-up handed over in order_detail; the browser cannot pay
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   const created: Request[] = []
+  const topUps: Request[] = []
   page.on('request', (request) => {
     if (request.url().endsWith('/api/order.Payment/create')) created.push(request)
+    if (request.url().endsWith('/api/center.Recharge/create')) topUps.push(request)
   })
   await signIn(page)
   await page.goto('./#/pagesE/my/recharge')
   await page.reload()
-  await page.getByPlaceholder('请输入充值金额').fill('200')
-  await page.getByText('立即充值', { exact: true }).click()
+  await page.getByPlaceholder('请输入充值金额').fill('50.10')
+  // A double tap makes one top-up, sent as typed.
+  await page.getByText('立即充值', { exact: true }).dblclick()
 
   await expect(page).toHaveURL(/#\/pagesE\/pay\/index\?scene=recharge$/)
+  expect(topUps.map((r) => r.postDataJSON())).toEqual([{ price: '50.10' }])
+  await expect(page.locator('.page-frame[data-route="pagesE/pay/index"]')).toHaveCount(1)
   const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('order_detail') ?? 'null'))
   expect(handed).toMatchObject({ id: expect.anything() })
   await expect(page.locator('[data-test="pay-amount"]')).toHaveText(`￥${handed.pay_price}`)

@@ -7,6 +7,7 @@ import { pageLoaders } from '@/framework/pages'
 import type { PageLoader } from '@/framework/types'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/double'
 import { createDemoJjim, type DemoJjim } from '@demo/im'
+import type { JjimWidget } from '@/services/im'
 import { useAppStore, type AppStore } from '@/store'
 import { sentRequests, server, type SentRequest } from './server'
 
@@ -27,6 +28,8 @@ export interface BootOptions {
   bridge?: (bridge: BridgeDouble) => void
   /** The root component, when a test needs another one. */
   root?: Component
+  /** The IM widget to install in place of the in-memory service (which `im` then still names, unused). */
+  jjim?: JjimWidget
 }
 
 export interface Harness {
@@ -88,7 +91,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
   for (const [route, component] of Object.entries(options.pages ?? {})) {
     loaders[route] = () => Promise.resolve(component)
   }
-  const { app, framework } = createLanqiApp({ bridge, jjim: im, loaders, history: false, root: options.root })
+  const { app, framework } = createLanqiApp({ bridge, jjim: options.jjim ?? im, loaders, history: false, root: options.root })
   const navigations: NavRecord[] = []
   framework.stack.onNavigate((record) => navigations.push(record))
 

@@ -8,7 +8,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   resetDemoState()
   sentRequests.length = 0
-  localStorage.clear()
+  globalThis.localStorage?.clear()
   watchWarnings()
 })
 afterEach(() => {

@@ -46,6 +46,9 @@ export function useAddressBook() {
     await back(1)
   }
 
+  /** Opens the form in its edit mode with the row, so a saved address can be changed or deleted. */
+  const edit = (row: ShopAddress) => push(`/pagesE/address/edit_address?type=edit&address=${encodeURIComponent(JSON.stringify(row))}`)
+
   return {
     rows,
     picking,
@@ -54,5 +57,6 @@ export function useAddressBook() {
     upCallback,
     pick,
     add: () => push('/pagesE/address/edit_address'),
+    edit,
   }
 }

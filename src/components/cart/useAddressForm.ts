@@ -1,4 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
+import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { config } from '@/config'
@@ -6,7 +7,7 @@ import { onLoad, onUnload, setTitle } from '@/framework'
 import { bridge } from '@/platform'
 import { envelopeOf, http, isCode } from '@/services/http'
 import { createLocationService, type LocationService } from '@/services/location'
-import type { PickedPlace, ShopAddress } from './types'
+import { CHOOSE_ADDRESS_KEY, type PickedPlace, type ShopAddress } from './types'
 import { queryValue } from '@/common/query'
 
 /** A trailing debounce: the call runs `wait` ms after the last of a burst of taps. */
@@ -79,13 +80,14 @@ export function useAddressForm() {
     choosing.value = true
   }
 
+  // The coordinates go with the region: both change when the geocoder answers, neither when it fails.
   function onPicked(place: PickedPlace) {
-    form.lat = place.latitude
-    form.lon = place.longitude
     geo.value?.reverseGeocoder({
       location: { latitude: place.latitude, longitude: place.longitude },
       success: (answer) => {
         const c = answer.result.address_component
+        form.lat = place.latitude
+        form.lon = place.longitude
         form.detail = place.name
         form.pname = text(c.province)
         form.cname = text(c.city)
@@ -95,15 +97,21 @@ export function useAddressForm() {
     })
   }
 
+  // One tap, one record: saving and deleting share a lock, held from the request through the
+  // return delay; a refusal, a lost request or a cancelled delete frees it.
+  const lock = useActionLock()
+
   async function send(url: string, data: Record<string, unknown>) {
     const env = envelopeOf(await http.request({ url, method: 'POST', data }))
-    if (!env) return
+    if (!env) return false
     $toast(env.msg)
-    if (isCode(env.code, 1)) delay.back(1200)
+    if (!isCode(env.code, 1)) return false
+    delay.back(1200)
+    return true
   }
 
   const save = trailing(() => {
-    void send('/center.Member/addressedit', {
+    void lock.run(() => send('/center.Member/addressedit', {
       id: form.id ? form.id : 0,
       name: form.name,
       mobile: form.mobile,
@@ -114,13 +122,25 @@ export function useAddressForm() {
       lon: form.lon,
       detail: form.detail,
       is_default: form.is_default ? 1 : 0,
+    }))
+  }, 500)
+
+  const remove = trailing(() => {
+    void lock.run(async () => {
+      const answer = await bridge().feedback.modal({ title: '提示', content: '确认要删除该地址吗？', cancelText: '取消', confirmText: '删除' })
+      if (answer !== 'confirm') return false
+      const id = form.id
+      const deleted = await send('/center.Member/deladdress', { id })
+      if (deleted) forgetPicked(id)
+      return deleted
     })
   }, 500)
 
-  const remove = trailing(async () => {
-    const answer = await bridge().feedback.modal({ title: '提示', content: '确认要删除该地址吗？', cancelText: '取消', confirmText: '删除' })
-    if (answer === 'confirm') await send('/center.Member/deladdress', { id: form.id })
-  }, 500)
+  /** A deleted address must not stay picked for the next order confirmation. */
+  function forgetPicked(id: string) {
+    const picked = bridge().storage.get(CHOOSE_ADDRESS_KEY)
+    if (picked && typeof picked === 'object' && text((picked as Partial<ShopAddress>).id) === id) bridge().storage.remove(CHOOSE_ADDRESS_KEY)
+  }
 
   onUnload(() => {
     save.cancel()

@@ -4,6 +4,7 @@ import { onHide, onShow, onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
 import { envelopeOf, http, isCode } from '@/services/http'
 import { linesTotal } from './money'
+import { useQuantityEdits } from './useQuantityEdits'
 import { CHECKOUT_KEY, type CartRow, type CheckoutItem } from './types'
 
 /** The cart page: rows, selection, quantities, deletion and settling into an order. */
@@ -19,7 +20,9 @@ export function useCart() {
   const dialogValue = ref('')
   let pendingIds = ''
   let deleting = false
-  let numberTimer: ReturnType<typeof setTimeout> | undefined
+  let settling = false
+
+  const numbers = useQuantityEdits(cart_list, () => getPrice())
 
   const hasSelection = computed(() => isAll.value || check_list.value.length > 0)
 
@@ -28,14 +31,25 @@ export function useCart() {
     total_price.value = linesTotal(rows)
   }
 
+  /** The ids of the ticked rows: a reload ticks the same rows, wherever they now stand. */
+  const tickedIds = () => new Set(check_list.value.map((p) => cart_list.value[p]).filter(Boolean).map((row) => String(row.id)))
+
+  function setRows(rows: CartRow[]) {
+    const ticked = tickedIds()
+    cart_list.value = rows
+    check_list.value = rows.flatMap((row, i) => (ticked.has(String(row.id)) ? [i] : []))
+    isAll.value = rows.length > 0 && check_list.value.length === rows.length
+    for (const row of rows) if (!numbers.waiting(row.id)) numbers.saved.set(String(row.id), Number(row.numbs))
+  }
+
   async function load() {
     const env = envelopeOf<CartRow[]>(await http.request({ url: '/center.ShopCart/lists', method: 'POST', data: {} }))
     if (!env) return
     if (isCode(env.code, -1)) {
-      cart_list.value = []
+      setRows([])
       editing.value = false
     } else {
-      cart_list.value = (Array.isArray(env.data) ? env.data : []).map((row) => ({ ...row, show: false }))
+      setRows((Array.isArray(env.data) ? env.data : []).map((row) => ({ ...row, show: false })))
       if (!cart_list.value.length) {
         editing.value = false
         isAll.value = false
@@ -50,9 +64,8 @@ export function useCart() {
     void load()
   })
   // A quantity change still waiting when the member leaves is carried out, not lost.
-  const flushNumber = () => numberTimer && fireNumber()
-  onHide(flushNumber)
-  onUnload(flushNumber)
+  onHide(() => void numbers.flush())
+  onUnload(() => void numbers.flush())
 
   function onRefresh() {
     refreshing.value = false
@@ -81,33 +94,12 @@ export function useCart() {
     getPrice()
   }
 
-  let waiting: { row: CartRow; value: number } | undefined
-  function fireNumber() {
-    clearTimeout(numberTimer)
-    numberTimer = undefined
-    const change = waiting
-    waiting = undefined
-    if (!change) return
-    change.row.numbs = change.value
-    getPrice()
-    void http
-      .request({ url: 'center.ShopCart/edit', method: 'POST', data: { id: change.row.id, numbs: change.value } })
-      .then((answer) => {
-        const env = envelopeOf(answer)
-        if (env) $toast(env.msg)
-        setTimeout(getPrice, 100)
-      })
-  }
-
-  /** A stepper change: only the last change within 750 ms, on whichever row, is carried out. */
+  /** A stepper change: the member sees it at once; each row sends its last change within 750 ms. */
   function changeNumber(position: number, value: number | string) {
     const v = Number(value)
     if (value === '' || !v) return
     const row = cart_list.value[position]
-    if (!row) return
-    clearTimeout(numberTimer)
-    waiting = { row, value: v }
-    numberTimer = setTimeout(fireNumber, 750)
+    if (row) numbers.change(row, v)
   }
 
   /** A tap on the stepper's number: the number is typed in the dialog, not in the stepper. */
@@ -137,7 +129,7 @@ export function useCart() {
     closeDialog()
     // The typed quantity is saved and counted like a stepper change, so page and backend agree.
     changeNumber(position, wanted)
-    fireNumber()
+    void numbers.flush()
   }
 
   function askDeleteRow(row: CartRow) {
@@ -168,7 +160,19 @@ export function useCart() {
     isAll.value = false
   }
 
+  /** Settles the ticked rows, once any quantity change still waiting has been answered. */
   async function buyNow() {
+    if (settling) return
+    settling = true
+    try {
+      await settle()
+    } finally {
+      settling = false
+    }
+  }
+
+  async function settle() {
+    await numbers.flush()
     const shown = total_price.value
     const items: CheckoutItem[] = check_list.value
       .map((p) => cart_list.value[p])

@@ -1,4 +1,6 @@
 import { computed, ref } from 'vue'
+import { useActionLock } from '@/common/actionLock'
+import { recordOf, recordsOf } from '@/common/answerData'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { saveUserInfo } from '@/common/userInfo'
@@ -30,7 +32,6 @@ export function throttle(run: () => unknown, wait: number) {
   }
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 const isAddress = (value: unknown): value is ShopAddress => !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** The order confirmation: the handed-over goods, the address, freight, coupon and the order itself. */
@@ -61,7 +62,7 @@ export function useOrderConfirm() {
 
   onLoad((query) => {
     froms.value = query.froms !== undefined
-    items.value = listOf<CheckoutItem>(bridge().storage.get(CHECKOUT_KEY))
+    items.value = recordsOf<CheckoutItem>(bridge().storage.get(CHECKOUT_KEY)) ?? []
     const handed = Number(query.total_price)
     const first = items.value[0]
     const total = handed > 0 ? handed : first ? Number(first.numbs) * Number(first.sale_price) : 0
@@ -73,13 +74,15 @@ export function useOrderConfirm() {
     const env = envelopeOf(
       await http.request({ url: '/center.Member/getUseCoupon', method: 'POST', data: { scene: 'goods', total_price: Number(oldTotalMoney.value) } }),
     )
-    usableTicketList.value = listOf<ShopCoupon>(env?.data)
+    // An answer without a list counts as no usable coupon.
+    usableTicketList.value = recordsOf<ShopCoupon>(env?.data) ?? []
     quanTitle.value = '未使用'
   }
 
   async function refreshProfile() {
     const env = envelopeOf<UserInfo>(await http.request({ url: '/center.Member/info', method: 'POST', data: {} }))
-    if (env && isCode(env.code, 1)) saveUserInfo(env.data)
+    const profile = recordOf<UserInfo>(env?.data)
+    if (env && isCode(env.code, 1) && profile) saveUserInfo(profile)
   }
 
   /** Takes the address last picked in the address book and asks its freight. */
@@ -97,7 +100,7 @@ export function useOrderConfirm() {
     )
     // An answer for an address the member has since replaced is no longer the freight shown.
     if (!env || !isCode(env.code, 1) || address.value?.id !== id) return
-    const fee = Number(env.data?.freight_fee)
+    const fee = Number(recordOf<{ freight_fee?: unknown }>(env.data)?.freight_fee)
     if (Number.isFinite(fee)) totalFreight.value = fee
   }
 
@@ -131,8 +134,16 @@ export function useOrderConfirm() {
     }
   }
 
-  async function placeOrder() {
-    if (!hasAddress.value) return $toast('请选择收货地址')
+  // One tap, one order: held from the tap through the order to the payment page, which replaces
+  // this page; freed by a refusal, so the member can change the address or coupon and try again.
+  const lock = useActionLock()
+  const placeOrder = () => lock.run(sendOrder)
+
+  async function sendOrder() {
+    if (!hasAddress.value) {
+      $toast('请选择收货地址')
+      return false
+    }
     remarkShown.value = false
     const body: Record<string, unknown> = {
       remarks: remarks.value,
@@ -142,11 +153,15 @@ export function useOrderConfirm() {
     }
     if (froms.value) body.clear_cart = 1
     const env = envelopeOf<{ id?: unknown } | null>(await http.request({ url: '/home.Goods/addOrder', method: 'POST', data: body }))
-    if (!env) return
-    if (!isCode(env.code, 1)) return $toast(env.msg)
+    if (!env) return false
+    if (!isCode(env.code, 1)) {
+      $toast(env.msg)
+      return false
+    }
     await tolHelper.$get_user_info()
-    const order = env.data
-    if (!order || typeof order !== 'object' || !order.id) return
+    const order = recordOf<{ id?: unknown }>(env.data)
+    // Accepted without an order to pay: nothing more happens, and the lock stays held.
+    if (!order || !order.id) return
     bridge().storage.remove(CHECKOUT_KEY)
     await bridge().storage.setAsync('order_detail', order)
     await redirect('/pagesE/pay/index?scene=goods')

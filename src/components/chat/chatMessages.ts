@@ -109,9 +109,14 @@ export function buildHouseCard(house: ChatHouse): HouseCard {
   return card
 }
 
-/** The detail a card opens: the rent detail for "rent", the sale detail for anything else. */
+/**
+ * The detail a card opens: the rent detail for "rent", the sale detail for anything else; "" when
+ * the card's `house_id` is not all digits (a card is outside input: it opens no made-up address).
+ */
 export function cardUrl(card: Partial<HouseCard>): string {
-  return detailUrl(card.house_type === 'rent' ? 'rent' : 'sale', card.house_id ?? '')
+  const id = text(card.house_id)
+  if (!/^\d+$/.test(id)) return ''
+  return detailUrl(card.house_type === 'rent' ? 'rent' : 'sale', id)
 }
 
 /** The card's commission tag, by `commission_type` alone; "" without one. */

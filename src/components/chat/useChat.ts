@@ -1,9 +1,10 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onHide, onLoad, onUnload, type PageQuery } from '@/framework'
 import { bridge } from '@/platform'
-import { jjim, type ImConversation, type ImMessage } from '@/services/im'
+import { imAvailable, jjim, type ImConversation, type ImMessage } from '@/services/im'
 import { useAppStore } from '@/store'
 import { globalData } from '@/common/globalData'
+import { $toast } from '@/common/toast'
 import {
   buildHouseCard,
   fileInSyncCache,
@@ -193,6 +194,11 @@ export function useChat(variant: ChatVariant, root: Ref<HTMLElement | undefined>
   }
 
   onLoad((query) => {
+    if (!imAvailable()) {
+      // A build without its IM settings: say so instead of waiting for a sign-in that cannot come.
+      feedback.toast({ title: '聊天服务暂不可用', icon: 'none' })
+      return
+    }
     showLoading()
     if (variant.holdLoading) later(LOADING_LIMIT, hideLoading)
     else if (query.type !== 'start') hideLoading()
@@ -219,20 +225,27 @@ export function useChat(variant: ChatVariant, root: Ref<HTMLElement | undefined>
     if (loadingUp) hideLoading()
   })
 
+  /** Sends through the IM service; a refusal says "发送失败" and answers nothing. */
+  async function sent<T>(sending: Promise<T>): Promise<T | undefined> {
+    try {
+      return await sending
+    } catch {
+      $toast('发送失败')
+      return undefined
+    }
+  }
+
+  // A failed send keeps the typed text, so the member can send it again; a sent one empties the input.
   async function to_send() {
     const text = my_say_text.value
     if (text === '' || sendingText) return
     sendingText = true
-    try {
-      const msg = await im.sendMsg(partner.value.imName, partner.value.displayName, text)
-      insertData(msg)
-      to_bottom()
-    } catch {
-      // A failed send adds nothing; the text goes all the same.
-    } finally {
-      sendingText = false
-      my_say_text.value = ''
-    }
+    const msg = await sent(im.sendMsg(partner.value.imName, partner.value.displayName, text))
+    sendingText = false
+    if (!msg) return
+    my_say_text.value = ''
+    insertData(msg)
+    to_bottom()
   }
 
   async function to_send_pic() {
@@ -252,15 +265,11 @@ export function useChat(variant: ChatVariant, root: Ref<HTMLElement | undefined>
 
   async function sendHouse() {
     if (!chat_house) return
-    try {
-      const msg = await im.sendHouse(partner.value.imName, partner.value.displayName, buildHouseCard(chat_house))
-      insertData(msg)
-      to_bottom()
-    } catch {
-      // A failed card adds nothing.
-    } finally {
-      my_say_text.value = ''
-    }
+    const msg = await sent(im.sendHouse(partner.value.imName, partner.value.displayName, buildHouseCard(chat_house)))
+    if (!msg) return
+    my_say_text.value = ''
+    insertData(msg)
+    to_bottom()
   }
 
   /** Opens the picture preview over every fetched picture of the chat, at the tapped one. */

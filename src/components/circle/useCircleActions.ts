@@ -1,6 +1,7 @@
-import { onUnload, push } from '@/framework'
+import { onUnload, push, type ShareRequest } from '@/framework'
 import { bridge, type ShareCard } from '@/platform'
 import { config } from '@/config'
+import { useActionLock } from '@/common/actionLock'
 import { globalData } from '@/common/globalData'
 import { $toast } from '@/common/toast'
 import { envelopeOf, http } from '@/services/http'
@@ -29,20 +30,33 @@ export function circleShareCard(post: CirclePost, summary?: unknown): CircleShar
   return card
 }
 
+/** The post a share request's control carries as its share data (`id`, `title`, `pic`), if any. */
+export function sharedPost(request: ShareRequest | undefined): Partial<CirclePost> | undefined {
+  const data = request?.data
+  return data && typeof data === 'object' ? (data as Partial<CirclePost>) : undefined
+}
+
+/** The card a page answers a share request with: the product's card with the post's title and first picture. */
+export function shareMenuCard(post: Partial<CirclePost> | null | undefined) {
+  return { title: '澜栖找房', path: '/pages/index/index', desc: text(post?.title), imageUrl: firstPic(post) }
+}
+
 /** Counts a share of the post; `after` runs when the answer is in, whatever it says. */
-export function countShare(postId: unknown, after: () => void) {
-  void http.request({ url: 'center.MemberPost/share', method: 'POST', data: { post_id: postId } }).then(after)
+export function countShare(postId: unknown, after: () => void): Promise<void> {
+  return http.request({ url: 'center.MemberPost/share', method: 'POST', data: { post_id: postId } }).then(after)
 }
 
 /**
  * Shares a post to a WeChat chat and counts it at the same moment: the count goes out on the tap,
  * whether or not the member completes the share. Where the phone cannot share, nothing shows.
+ * Settles once the count's answer is in and the share has ended.
  */
-export function sharePost(post: CirclePost, after: () => void, summary?: unknown) {
-  countShare(post.id, after)
-  void bridge()
+export async function sharePost(post: CirclePost, after: () => void, summary?: unknown): Promise<void> {
+  const counted = countShare(post.id, after)
+  const shared = bridge()
     .wechat.share(circleShareCard(post, summary))
     .catch(() => undefined)
+  await Promise.all([counted, shared])
 }
 
 /** Likes or unlikes a post: the backend decides and words the outcome, shown whatever the code. */
@@ -53,27 +67,57 @@ export async function likePost(postId: unknown, after: () => void) {
   after()
 }
 
+/**
+ * Like and share for the post rows of a page, one at a time: taps while the page's like or share
+ * is on its way do nothing (a second like would undo the first, a second share would count twice
+ * and open the share sheet again). Call it in a page's setup.
+ *
+ * @param reload reloads the page once a like or share counter has been answered
+ */
+export function usePostTaps(reload: () => void) {
+  const liking = useActionLock()
+  const sharing = useActionLock()
+  return {
+    like: (postId: unknown) => void liking.run(() => likePost(postId, reload), { hold: 'settled' }),
+    share: (post: CirclePost, summary?: unknown) => void sharing.run(() => sharePost(post, reload, summary), { hold: 'settled' }),
+  }
+}
+
 const CHAT_DELAY = 400
 
 /**
  * Opens the circle chat with a partner: the global partner fields, the hand-over key (not awaited)
  * and, 400 ms later, the chat. Call it in a page's setup; pending openings stop with the page.
+ * One tap opens one chat: further taps, on this partner or another, do nothing from the first tap
+ * until the chat has opened.
  */
 export function useCircleChat() {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   onUnload(() => timers.forEach(clearTimeout))
+  const lock = useActionLock()
+
+  const delay = () =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        resolve()
+      }, CHAT_DELAY)
+      timers.add(timer)
+    })
 
   return function openChat(partner: { nickname?: unknown; username?: unknown; avatar?: unknown }) {
-    const nickname = text(partner.nickname)
-    const username = text(partner.username)
-    globalData.firendsName = nickname
-    globalData.friendsAvatar = text(partner.avatar)
-    void bridge().storage.setAsync('circle_chater_info', { nickname, username, jpush_username: username })
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      void push('/pages/circle/chat')
-    }, CHAT_DELAY)
-    timers.add(timer)
+    void lock.run(
+      async () => {
+        const nickname = text(partner.nickname)
+        const username = text(partner.username)
+        globalData.firendsName = nickname
+        globalData.friendsAvatar = text(partner.avatar)
+        void bridge().storage.setAsync('circle_chater_info', { nickname, username, jpush_username: username })
+        await delay()
+        return push('/pages/circle/chat')
+      },
+      { hold: 'settled' },
+    )
   }
 }
 

@@ -1,4 +1,5 @@
 import { ref, watch } from 'vue'
+import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { usePictureUpload } from '@/common/usePictureUpload'
@@ -38,18 +39,27 @@ export function useMemberProfileForm() {
     if (path) user_info.value.avatar_url = path
   }
 
-  async function save() {
+  // One save at a time: the changed flag goes off only with the answer, so a save started while
+  // the first is on its way would send the same edits again.
+  const saving = useActionLock()
+
+  function save() {
     if (!isChange.value) return
-    const { nickname, avatar_url, actual_name, gender, birthday } = user_info.value
-    const env = envelopeOf(
-      await http.request({ url: '/center.Member/modify', method: 'POST', data: { nickname, avatar: avatar_url, actual_name, gender, birthday } }),
+    return saving.run(
+      async () => {
+        const { nickname, avatar_url, actual_name, gender, birthday } = user_info.value
+        const env = envelopeOf(
+          await http.request({ url: '/center.Member/modify', method: 'POST', data: { nickname, avatar: avatar_url, actual_name, gender, birthday } }),
+        )
+        // Lost on the way: the edits stay marked, so the member can save again.
+        if (!env) return
+        isChange.value = false
+        const saved = isCode(env.code, 1)
+        $toast(env.msg, saved ? 1 : 0)
+        if (saved) await tolHelper.$get_user_info()
+      },
+      { hold: 'settled' },
     )
-    // Lost on the way: the edits stay marked, so the member can save again.
-    if (!env) return
-    isChange.value = false
-    const saved = isCode(env.code, 1)
-    $toast(env.msg, saved ? 1 : 0)
-    if (saved) await tolHelper.$get_user_info()
   }
 
   return { user_info, isChange, load, chooseAvatar, save }

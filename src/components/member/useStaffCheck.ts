@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { bridge } from '@/platform'
+import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { envelopeOf, http, isCode } from '@/services/http'
 
@@ -18,20 +19,28 @@ export function useStaffCheck() {
     count.value = ''
   }
 
-  async function confirm() {
+  // One scan and one check-in per burst of taps on "确认" (the popup takes a moment to close).
+  const checking = useActionLock()
+
+  function confirm() {
     show.value = false
-    const scanned = await bridge().scan.scanCode()
-    if (!scanned.ok) return
-    const answer = await http.request({
-      url: 'center.Activity/check',
-      method: 'POST',
-      data: { auth_code: scanned.text, auth_number: count.value },
-    })
-    const env = envelopeOf(answer)
-    if (!env) return
-    count.value = ''
-    if (isCode(env.code, 1)) $toast('核销成功', 1)
-    else $toast(env.msg)
+    void checking.run(
+      async () => {
+        const scanned = await bridge().scan.scanCode()
+        if (!scanned.ok) return
+        const answer = await http.request({
+          url: 'center.Activity/check',
+          method: 'POST',
+          data: { auth_code: scanned.text, auth_number: count.value },
+        })
+        const env = envelopeOf(answer)
+        if (!env) return
+        count.value = ''
+        if (isCode(env.code, 1)) $toast('核销成功', 1)
+        else $toast(env.msg)
+      },
+      { hold: 'settled' },
+    )
   }
 
   return { show, count, open, cancel, confirm }

@@ -1,6 +1,7 @@
 import { ref, toRaw } from 'vue'
 import { onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
+import { useActionLock } from '@/common/actionLock'
 import { globalData } from '@/common/globalData'
 import { http } from '@/services/http'
 import { jjim, type ImConversation, type ImMessage, type SyncConversation } from '@/services/im'
@@ -123,21 +124,36 @@ export function useConversations() {
     if (cached) syncConversation.value = cached
   }
 
+  const chatDelay = () =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        chatTimers.delete(timer)
+        resolve()
+      }, CHAT_DELAY)
+      chatTimers.add(timer)
+    })
+
+  // One tap opens one chat: from the tap until the chat has opened, further taps on any row do
+  // nothing (they would lower the badge again and stack a second chat).
+  const opening = useActionLock()
+
   function NavTo(conversation: TabConversation) {
-    const unread = Number(conversation.unread_msg_count) || 0
-    const badge = store.tab_bar_items[1]
-    // The badge counts what the IM sign-in saw; messages that came since raised only the rows.
-    if (unread !== 0) badge.count = Math.max(0, (Number(badge.count) || 0) - unread)
-    globalData.firendsName = conversation.nickName ?? ''
-    globalData.friendsAvatar = conversation.avatar || conversation.avatar_url || ''
-    const storage = bridge().storage
-    void storage.setAsync('all_jg_list', structuredClone(toRaw(conversations.value).map((c) => toRaw(c))))
-    void storage.setAsync('jiguang_chater_info', structuredClone(toRaw(conversation)))
-    const timer = setTimeout(() => {
-      chatTimers.delete(timer)
-      void push(CHAT_ROUTE)
-    }, CHAT_DELAY)
-    chatTimers.add(timer)
+    void opening.run(
+      async () => {
+        const unread = Number(conversation.unread_msg_count) || 0
+        const badge = store.tab_bar_items[1]
+        // The badge counts what the IM sign-in saw; messages that came since raised only the rows.
+        if (unread !== 0) badge.count = Math.max(0, (Number(badge.count) || 0) - unread)
+        globalData.firendsName = conversation.nickName ?? ''
+        globalData.friendsAvatar = conversation.avatar || conversation.avatar_url || ''
+        const storage = bridge().storage
+        void storage.setAsync('all_jg_list', structuredClone(toRaw(conversations.value).map((c) => toRaw(c))))
+        void storage.setAsync('jiguang_chater_info', structuredClone(toRaw(conversation)))
+        await chatDelay()
+        return push(CHAT_ROUTE)
+      },
+      { hold: 'settled' },
+    )
   }
 
   onUnload(() => {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { back, currentFramework, push, redirect, usePage } from '@/framework'
 import { bridge } from '@/platform'
+import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { envelopeOf, http, isCode } from '@/services/http'
 import { afterPaymentOf, providerOf, readPayOrder, type PayOrder, type PayTypeOption } from './payScene'
@@ -17,8 +18,9 @@ export function usePayment() {
   const order = ref<PayOrder | undefined>(undefined)
   const payTypes = ref<PayTypeOption[]>([])
   const chosen = ref('')
-  // Locked from the tap until the page is left: a second tap must not start a second payment.
-  const busy = ref(false)
+  // Locked from the tap until the page is left: a second tap must not start a second payment. A
+  // refused or lost payment order frees it for another try.
+  const lock = useActionLock()
 
   const onTop = () => {
     const top = currentFramework()?.stack.top.value
@@ -47,27 +49,25 @@ export function usePayment() {
     }, LEAVE_AFTER)
   }
 
-  async function confirm() {
-    if (busy.value) return
-    if (!chosen.value) {
-      $toast('请选择支付方式!')
-      return
-    }
-    busy.value = true
-    const tag = chosen.value
-    const data: Record<string, unknown> = { order_id: order.value?.id, pay_type: tag }
-    if (scene.value !== undefined) data.scene = scene.value
-    const answer = await http.request<unknown>({ url: 'order.Payment/create', method: 'POST', data })
-    const envelope = envelopeOf(answer)
-    if (!envelope || !isCode(envelope.code, 1)) {
-      if (envelope) $toast(envelope.msg)
-      busy.value = false
-      return
-    }
-    const paid = await bridge().payment.pay(providerOf(tag), envelope.data)
-    $toast(paid.ok ? '支付成功' : '支付失败')
-    leave(paid.ok)
+  function confirm() {
+    if (lock.held.value) return
+    if (!chosen.value) return $toast('请选择支付方式!')
+    return lock.run(async () => {
+      const tag = chosen.value
+      const data: Record<string, unknown> = { order_id: order.value?.id, pay_type: tag }
+      if (scene.value !== undefined) data.scene = scene.value
+      const answer = await http.request<unknown>({ url: 'order.Payment/create', method: 'POST', data })
+      const envelope = envelopeOf(answer)
+      if (!envelope || !isCode(envelope.code, 1)) {
+        if (envelope) $toast(envelope.msg)
+        return false
+      }
+      const paid = await bridge().payment.pay(providerOf(tag), envelope.data)
+      $toast(paid.ok ? '支付成功' : '支付失败')
+      leave(paid.ok)
+      return true
+    })
   }
 
-  return { scene, order, payTypes, chosen, busy, readOrder, loadPayTypes, confirm }
+  return { scene, order, payTypes, chosen, busy: lock.held, readOrder, loadPayTypes, confirm }
 }

@@ -52,6 +52,8 @@ export interface ShopGoods {
   cart_count?: number | string
   spec?: SpecGroup[]
   sku?: GoodsSku[]
+  /** The description drawn under "商品详情": backend HTML, drawn through the sanitiser. */
+  content?: string
 }
 
 /** A shop category. */

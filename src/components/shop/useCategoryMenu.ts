@@ -1,5 +1,6 @@
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { envelopeOf, http } from '@/services/http'
+import { recordsOf, textOf } from '@/common/answerData'
 import { centredScrollTop } from './centredScrollTop'
 import type { ShopCategory, ShopGoods } from './types'
 
@@ -7,7 +8,6 @@ const MEASURE_EVERY = 10
 // The menu is drawn within a frame or two; past this a hidden page stops trying.
 const MEASURE_TRIES = 100
 
-const asList = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /**
@@ -37,17 +37,18 @@ export function useCategoryMenu(menu: Ref<HTMLElement | undefined>) {
     const env = envelopeOf(
       await http.request<ShopGoods[]>({ url: '/home.Goods/goodsList', method: 'POST', data: { page: 1, rows: 10, cate_id: id, keyword: '' } }),
     )
-    // Quick taps: only the answer of the entry still chosen fills the list.
-    if (!env || currentId.value !== id) return
-    dataList.value = asList<ShopGoods>(env.data)
+    // Quick taps: only the answer of the entry still chosen fills the list; and only a list does.
+    const goods = recordsOf<ShopGoods>(env?.data)
+    if (!goods || currentId.value !== id) return
+    dataList.value = goods
     answered.value = true
   }
 
   async function swichMenu(entry: ShopCategory, p: number) {
     if (p === current.value) return
     current.value = p
-    currentId.value = String(entry.id)
-    void loadGoods(String(entry.id))
+    currentId.value = textOf(entry.id)
+    void loadGoods(textOf(entry.id))
     await nextTick()
     if (!menuHeight) menuHeight = await measure(() => menu.value?.clientHeight ?? 0)
     if (!menuItemHeight) menuItemHeight = await measure(() => (menu.value?.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0)
@@ -57,10 +58,11 @@ export function useCategoryMenu(menu: Ref<HTMLElement | undefined>) {
   /** Reloads the categories and chooses the page's category again, or the first one without an id. */
   async function loadCategories() {
     const env = envelopeOf(await http.request<ShopCategory[]>({ url: '/home.Goods/categoryAll', method: 'GET' }))
-    if (!env) return
-    typeList.value = asList<ShopCategory>(env.data)
+    const categories = recordsOf<ShopCategory>(env?.data)
+    if (!categories) return
+    typeList.value = categories
     const id = currentId.value
-    const p = id === undefined || id === '' ? (typeList.value.length ? 0 : -1) : typeList.value.findIndex((c) => String(c.id) === id)
+    const p = id === undefined || id === '' ? (typeList.value.length ? 0 : -1) : typeList.value.findIndex((c) => textOf(c.id) === id)
     if (p >= 0) void swichMenu(typeList.value[p], p)
   }
 

@@ -6,7 +6,7 @@ import { push } from '@/framework'
 import { envelopeOf, http, isCode } from '@/services/http'
 import type { PagedListControl } from '@/components/PagedList.vue'
 import type { GoodsCoupon, ShopGoods, SpecChip } from './types'
-import { useOptionChoice } from './useOptionChoice'
+import { SOLD_OUT, useOptionChoice } from './useOptionChoice'
 
 /** The timer that ends the list after every load, so that it never asks for a second page. */
 const END_AFTER = 1000
@@ -27,15 +27,20 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
   const spec = useOptionChoice()
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
-  async function load() {
-    bridge().feedback.showLoading({ title: '加载中..', mask: false })
+  /**
+   * Loads the record. `quiet` leaves the loading indicator out, so that a toast just shown (an
+   * added cart row, a claimed coupon) stays on screen while the record and its badge reload.
+   */
+  async function load(options: { quiet?: boolean } = {}) {
+    const quiet = options.quiet === true
+    if (!quiet) bridge().feedback.showLoading({ title: '加载中..', mask: false })
     const timer = setTimeout(() => {
       timers.delete(timer)
       list()?.endSuccess(1)
     }, END_AFTER)
     timers.add(timer)
     const answer = await http.request<ShopGoods>({ url: 'home.Goods/goodsDetails', method: 'POST', data: { id: id.value } })
-    bridge().feedback.hideLoading()
+    if (!quiet) bridge().feedback.hideLoading()
     const env = envelopeOf(answer)
     if (!env) return
     gallery.value = []
@@ -57,6 +62,7 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
     is_edit.value = true
     if (from === 1) return openPopup()
     if (!goods.value) return
+    if (spec.soldOut.value) return $toast(SOLD_OUT)
     bridge().feedback.showLoading({ title: '加载中', mask: true })
     const answer = await http.request({
       url: '/center.ShopCart/add',
@@ -70,7 +76,7 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
     bridge().feedback.toast({ title: '添加成功', icon: 'success' })
     popupOpen.value = false
     buyNumber.value = 1
-    void load()
+    void load({ quiet: true })
   }
 
   async function buyNow(from: 1 | 2) {
@@ -79,15 +85,17 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
     if (from === 1) return openPopup()
     const record = goods.value
     if (!record) return
+    if (spec.soldOut.value) return $toast(SOLD_OUT)
+    // A matched SKU is bought at its own figures; goods without options at the record's.
     const sku = spec.select_sku.value
-    const useSku = Number(sku.stock) > 0
+    const useSku = spec.matched.value
     const unitPrice = useSku ? Number(sku.price) : Number(record.sale_price)
     const item: Record<string, unknown> = {
       ...(record.package_title ? { package_title: record.package_title, package_price: record.package_price } : {}),
       sale_price: useSku ? sku.price : record.sale_price,
       stock: useSku ? sku.stock : record.stock,
       market_price: useSku ? sku.market_price : record.market_price,
-      good_image: useSku ? sku.sku_image : record.main_image,
+      good_image: useSku ? sku.sku_image || record.main_image : record.main_image,
       good_name: record.name,
       numbs: buyNumber.value,
       params: spec.choose_spec.value,
@@ -116,7 +124,7 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
     const env = envelopeOf(await http.request({ url: 'center.Member/giveCoupon', method: 'POST', data: { coupon_id: coupon.id } }))
     if (!env) return
     $toast(env.msg)
-    if (isCode(env.code, 1)) void load()
+    if (isCode(env.code, 1)) void load({ quiet: true })
   }
 
   function stop() {

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { GoodsSku, ShopGoods, SpecChip } from './types'
 
 /** The chosen chip of one group: its position in the group, its label and its id. */
@@ -11,9 +11,15 @@ export interface ActiveSpec {
 export const NO_CHOICE = '请选择规格/数量'
 const blank = (): ActiveSpec => ({ index: 0, name: '', id: '' })
 
+/** The toast of a combination that cannot be bought: no SKU, or a SKU without stock. */
+export const SOLD_OUT = '该规格已售罄'
+
+const hasGroups = (goods: ShopGoods) => (goods.spec ?? []).length > 0
+
 /**
  * The option choice of the goods detail. The choice lives as long as the page: a reload
  * of the record leaves it and only puts the goods' own price back until the popup opens again.
+ * A combination that matches no SKU clears the matched SKU and reads as sold out.
  */
 export function useOptionChoice() {
   const choose_spec = ref(NO_CHOICE)
@@ -26,10 +32,30 @@ export function useOptionChoice() {
   const spec_num_left = ref<number>(10)
   const sku_image = ref('')
 
-  /** Takes the SKU of the chosen chips; the last one in list order wins, none leaves all as it was. */
+  const matched = ref(false)
+  const grouped = ref(false)
+  /** The chosen combination cannot be bought: goods with option groups and no SKU, or none in stock. */
+  const soldOut = computed(() => grouped.value && (!matched.value || Number(select_sku.value.stock) <= 0 || !Number.isFinite(Number(select_sku.value.stock))))
+
+  /**
+   * Takes the SKU of the chosen chips; the last one in list order wins. For goods with option
+   * groups, none clears the matched SKU, puts the goods' own prices back and shows it sold out.
+   */
   function matchSku(goods: ShopGoods) {
     const sku = (goods.sku ?? []).filter((s) => String(s.spec_value_id) === all_spec_id.value).pop()
-    if (!sku) return
+    grouped.value = hasGroups(goods)
+    if (!sku) {
+      if (!grouped.value) return
+      matched.value = false
+      select_sku.value = {}
+      last_spec_id.value = ''
+      price.value = goods.sale_price
+      market_price.value = goods.market_price ?? ''
+      spec_num_left.value = 0
+      sku_image.value = ''
+      return
+    }
+    matched.value = true
     select_sku.value = sku
     price.value = sku.price
     market_price.value = sku.market_price
@@ -77,6 +103,8 @@ export function useOptionChoice() {
     market_price,
     spec_num_left,
     sku_image,
+    matched,
+    soldOut,
     prepare,
     setSpecsItem,
   }

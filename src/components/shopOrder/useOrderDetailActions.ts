@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import { push } from '@/framework'
 import { bridge } from '@/platform'
+import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { useReturnDelay } from '@/common/useReturnDelay'
@@ -14,6 +15,7 @@ import type { ShopOrder, ShopOrderItem } from './types'
  */
 export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<string>, reload: () => void) {
   const delay = useReturnDelay()
+  const paying = useActionLock()
   const record = () => order.value as ShopOrder
 
   async function cancelOrder() {
@@ -26,8 +28,16 @@ export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<stri
     delay.back(1200)
   }
 
-  // The list wrote this order under "order_detail" when it opened the detail.
-  const goPay = () => void push('/pagesE/pay/index?scene=goods')
+  // The payment page pays what is under "order_detail": the order shown here, as loaded now, not
+  // whatever the list wrote when it opened this screen. One payment page per burst of taps.
+  const goPay = () =>
+    paying.run(
+      async () => {
+        await handOver('order_detail', record())
+        await push('/pagesE/pay/index?scene=goods')
+      },
+      { hold: 'settled' },
+    )
 
   async function sendTips() {
     bridge().feedback.showLoading({ title: '发送中...', mask: false })
@@ -47,7 +57,7 @@ export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<stri
   const goUse = () => void push(cardUrl(record()))
 
   async function goReceipt() {
-    const env = await maskedCall('付款中', '/center.Order/receipt', { id: record().id })
+    const env = await maskedCall('确认中', '/center.Order/receipt', { id: record().id })
     if (!env) return
     if (succeeded(env)) {
       $toast(env.msg, 1)

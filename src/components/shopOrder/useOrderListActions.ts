@@ -1,13 +1,20 @@
 import { push } from '@/framework'
 import { bridge } from '@/platform'
+import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { envelopeOf, http, isCode } from '@/services/http'
 import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall, succeeded } from './orderCalls'
 import type { ShopOrder } from './types'
 
-/** The actions of the order list's cards; `reload` starts the list again from page 1. */
+/**
+ * The actions of the order list's cards; `reload` starts the list again from page 1. Call it in
+ * the page's setup.
+ */
 export function useOrderListActions(reload: () => void) {
+  // "去支付" opens one payment page: held from the tap through the write until the push resolved.
+  const paying = useActionLock()
+
   async function cancelOrder(order: ShopOrder) {
     if (!(await confirmed('确认取消订单吗，不可恢复！', '确认取消'))) return
     const env = await maskedCall('取消中', '/center.Order/closeOrder', { id: order.id })
@@ -18,9 +25,14 @@ export function useOrderListActions(reload: () => void) {
     reload()
   }
 
-  async function goPay(order: ShopOrder) {
-    await handOver('order_detail', order)
-    await push('/pagesE/pay/index?scene=goods')
+  function goPay(order: ShopOrder) {
+    return paying.run(
+      async () => {
+        await handOver('order_detail', order)
+        await push('/pagesE/pay/index?scene=goods')
+      },
+      { hold: 'settled' },
+    )
   }
 
   async function sendTips(order: ShopOrder) {

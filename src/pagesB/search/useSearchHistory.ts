@@ -6,16 +6,16 @@ export const OLD_KEYS = 'OldKeys'
 const LIMIT = 10
 
 /**
- * The stored history, newest first: [] when none is stored, null when what is stored is not the
- * JSON text of a list.
+ * The stored history, newest first, or `null` when there is none. A value that is not the JSON
+ * text of a list counts as no history, so the next search writes a fresh list over it.
  */
 export function readOldKeys(): string[] | null {
   const stored = bridge().storage.get(OLD_KEYS)
-  if (stored === '' || stored === null || stored === undefined) return []
-  if (typeof stored !== 'string') return null
+  if (typeof stored !== 'string' || stored === '') return null
   try {
     const list: unknown = JSON.parse(stored)
-    return Array.isArray(list) ? list.map(String) : null
+    if (!Array.isArray(list)) return null
+    return list.filter((w) => typeof w === 'string' || typeof w === 'number').map(String)
   } catch {
     return null
   }
@@ -28,7 +28,7 @@ export function withKeyword(list: string[], word: string): string[] {
 
 /**
  * The search history `OldKeys`: at most ten words, newest first, no repeats. The list shown is
- * read once (`load`) and follows each save; a history that cannot be read is left as it is.
+ * read once (`load`) and follows each save; a history that cannot be read counts as none.
  */
 export function useSearchHistory() {
   const oldKeywordList = shallowRef<string[]>([])
@@ -38,9 +38,7 @@ export function useSearchHistory() {
   }
 
   function saveKeyword(word: string) {
-    const list = readOldKeys()
-    if (!list) return
-    const next = withKeyword(list, word)
+    const next = withKeyword(readOldKeys() ?? [], word)
     bridge().storage.set(OLD_KEYS, JSON.stringify(next))
     oldKeywordList.value = next
   }

@@ -1,6 +1,9 @@
+import { config } from '@/config'
+import { createLazyJjim } from './lazyJjim'
 import type { JjimWidget } from './types'
 
 export type * from './types'
+export { createLazyJjim }
 
 let widget: JjimWidget | null = null
 
@@ -15,10 +18,12 @@ export function jjim(): JjimWidget {
   return widget
 }
 
-/** The widget for a real IM service that this build has no adapter for: every sign-in fails. */
+const unavailable = new WeakSet<JjimWidget>()
+
+/** The widget of a build whose IM settings are missing: every sign-in fails. */
 export function createUnavailableJjim(): JjimWidget {
-  const no = () => Promise.reject(new Error('IM service not available in this build'))
-  return {
+  const no = () => Promise.reject(new Error('IM service not configured in this build'))
+  const none: JjimWidget = {
     config: () => undefined,
     login: no,
     isLogin: () => false,
@@ -33,4 +38,23 @@ export function createUnavailableJjim(): JjimWidget {
     sendHouse: no,
     logout: () => Promise.resolve(),
   }
+  unavailable.add(none)
+  return none
+}
+
+/** False when the installed widget can never reach an IM service (its settings are missing). */
+export function imAvailable(): boolean {
+  return !!widget && !unavailable.has(widget)
+}
+
+/**
+ * The widget on the IM vendor's web SDK, loaded with its script at the first call; without the
+ * SDK address or the sign-in endpoint, the widget that says chat is unavailable.
+ */
+export function createRealJjim(settings = { sdkUrl: config.imSdkUrl, authEndpoint: config.imAuthEndpoint }): JjimWidget {
+  if (!settings.sdkUrl || !settings.authEndpoint) return createUnavailableJjim()
+  return createLazyJjim(async () => {
+    const { createConfiguredJjim } = await import('./jmessage')
+    return createConfiguredJjim(settings)
+  })
 }

@@ -180,9 +180,29 @@ describe('framework/pageStack', () => {
     const { h, log } = await boot()
     log.length = 0
     const stack = h.framework.stack
-    const results = await Promise.all([stack.push(ROUTES.list), stack.push(ROUTES.detail), stack.back(1)])
+    const results = await Promise.all([stack.push(ROUTES.list), stack.back(1)])
     await h.settle()
-    expect(results.map((r) => r.ok)).toEqual([true, true, true])
-    expect(log).toEqual(['home.hide', 'list.load', 'list.show', 'list.hide', 'detail.load', 'detail.show', 'detail.unload', 'list.show'])
+    expect(results.map((r) => r.ok)).toEqual([true, true])
+    expect(log).toEqual(['home.hide', 'list.load', 'list.show', 'list.unload', 'home.show'])
+  })
+
+  test('should refuse a second navigation from a page while its first is on its way', async () => {
+    const { h, log } = await boot()
+    log.length = 0
+    const stack = h.framework.stack
+    const results = await Promise.all([stack.push(ROUTES.list), stack.push(ROUTES.list), stack.redirect(ROUTES.detail)])
+    await h.settle()
+    expect(results[0]).toEqual({ ok: true })
+    expect(results.slice(1)).toEqual([
+      { ok: false, reason: expect.stringMatching(/in progress/) },
+      { ok: false, reason: expect.stringMatching(/in progress/) },
+    ])
+    expect(h.routes()).toEqual([ROUTES.home, ROUTES.list])
+    expect(h.navigations.filter((n) => n.result.ok)).toHaveLength(1)
+    // Once it resolved, the page on top and, after a back, the first page navigate again.
+    expect(await stack.push(ROUTES.detail)).toEqual({ ok: true })
+    await stack.back(2)
+    expect(await stack.push(ROUTES.list)).toEqual({ ok: true })
+    expect(log.filter((l) => l.endsWith('.load'))).toEqual(['list.load', 'detail.load', 'list.load'])
   })
 })

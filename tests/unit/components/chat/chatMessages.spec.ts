@@ -21,11 +21,18 @@ describe('components/chat/chatMessages', () => {
 
   test.each([
     { name: 'rent', card: { house_type: 'rent' as const, house_id: 12 }, url: '/pagesA/rentHouse/detail?id=12' },
-    { name: 'sale', card: { house_type: 'sale' as const, house_id: 12 }, url: '/pagesA/secHouse/detail?id=12' },
-    { name: 'anything else', card: { house_type: 'shop' as never, house_id: '1?x=2&y' }, url: '/pagesA/secHouse/detail?id=1%3Fx%3D2%26y' },
-  ])('should open the listing detail of a $name card, its id encoded', ({ card, url }) => {
+    { name: 'sale', card: { house_type: 'sale' as const, house_id: '154100001' }, url: '/pagesA/secHouse/detail?id=154100001' },
+    { name: 'anything else', card: { house_type: 'shop' as never, house_id: '007' }, url: '/pagesA/secHouse/detail?id=007' },
+  ])('should open the listing detail of a $name card', ({ card, url }) => {
     expect(cardUrl(card)).toBe(url)
   })
+
+  test.each(['1?x=2&y', 'r&7', '', ' 12', '12 ', '1.5', '-3', '1e3', '１２', null, undefined, {}])(
+    'should open nothing for a card whose house_id is %j',
+    (house_id) => {
+      expect(cardUrl({ house_type: 'rent', house_id: house_id as never })).toBe('')
+    },
+  )
 
   test('should build the card from the handed-over listing, with the commission terms only when it has them', () => {
     expect(buildHouseCard(saleHouse({ is_commission: '1', commission_type: 2, commission_price: 500 }))).toMatchObject({

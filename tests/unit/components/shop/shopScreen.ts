@@ -1,4 +1,5 @@
 import { session } from '@demo/members'
+import { fireHook } from '@/framework/pageInstance'
 import { bootApp, type Harness } from '../../../support/harness'
 
 /** A stored profile as the member centre leaves it. */
@@ -32,3 +33,9 @@ export async function tap(h: Harness, selector: string, text?: string) {
 }
 
 export const bodies = (h: Harness, endpoint: string) => h.sent(endpoint).map((r) => r.body)
+
+/** Scrolls the top page to its bottom. */
+export async function reachBottom(h: Harness) {
+  fireHook(h.framework.stack.top.value!, 'reachBottom')
+  await h.settle()
+}

@@ -82,6 +82,14 @@ describe('pages/circle/detail', () => {
     expect(loads(h)).toEqual([2, 2])
     expect(heads(h)[0]).toBe('林晓澜')
     expect(badges(h)).toEqual(['4', '2'])
+
+    // Another tap sends nothing more (the emptied input would go out as an empty comment); a new
+    // text is a new comment.
+    await confirmComment(h)
+    expect(h.sent('center.MemberPost/comment_save')).toHaveLength(1)
+    await typeInto(h, bottomInput(h), '周日也可以')
+    await confirmComment(h)
+    expect(h.sent('center.MemberPost/comment_save').map((r) => r.body.content)).toEqual(['周六上午方便看房吗？', '周日也可以'])
   })
 
   test('an empty comment is sent as it is, and the refusal keeps the text; a guest gets the backend words', async () => {
@@ -154,13 +162,18 @@ describe('pages/circle/detail', () => {
     expect(h.routes()).toEqual([DETAIL])
   })
 
-  test('the share menu counts the page post and answers the plain card', async () => {
+  test('the share menu counts the page post and answers the card of the control that asked, else of the post', async () => {
     const h = await open()
     const card = currentFramework()!.shareMenu()
     await h.settle()
-    expect(card).toEqual({ title: '澜栖找房', path: '/pages/index/index', desc: expect.any(String), imageUrl: 'demo/circle-1.svg' })
+    expect(card).toEqual({ title: '澜栖找房', path: '/pages/index/index', desc: circleTable.get(501)!.content.slice(0, 30), imageUrl: 'demo/circle-1.svg' })
     expect(h.sent('center.MemberPost/share').map((r) => r.body)).toEqual([{ post_id: '501' }])
     expect(loads(h)).toEqual([2, 2])
+
+    const asked = currentFramework()!.shareMenu({ from: 'button', data: { id: 501, title: '天鹅湖精装三房', pic: [] } })
+    await h.settle()
+    expect(asked).toEqual({ title: '澜栖找房', path: '/pages/index/index', desc: '天鹅湖精装三房', imageUrl: '' })
+    expect(h.sent('center.MemberPost/share').map((r) => r.body)).toEqual([{ post_id: '501' }, { post_id: '501' }])
   })
 
   const author = { nickname: '王建国', username: 'lq_3001', jpush_username: 'lq_3001' }
@@ -182,14 +195,22 @@ describe('pages/circle/detail', () => {
     expect(h.navigations.slice(before).map((n) => [n.kind, n.url])).toEqual([['push', '/pages/circle/chat']])
   })
 
-  test('the author line opens the chat even for an author without an IM name', async () => {
+  test.each([
+    ['the author line', -1],
+    ['a commenter without an IM name', 0],
+  ])('%s under an author without an IM name opens nothing and hands nothing over', async (_name, index) => {
     vi.useFakeTimers()
-    feedOf(1, () => ({ nickname: '陈雨桐', jpush_username: '', avatar_url: 'demo/avatar-3002.svg' }))
+    feedOf(1, () => ({ member_id: 3002 }))
+    circleTable.comments().push({ ...makeCircleComment({ post_id: 101, member_id: 3002, content: '已租出，谢谢关注' }), created: Date.now() })
     const h = await open(101)
-    await click(h, h.page()!.querySelector('.circle-post__head'))
-    expect(h.bridge.store.get('circle_chater_info')).toEqual({ nickname: '陈雨桐', username: '', jpush_username: '' })
-    await h.advance(400)
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pages/circle/chat' })
+    globalData.firendsName = '之前的聊天对象'
+    const target = index < 0 ? h.page()!.querySelector('.circle-post__head') : entry(h, index).querySelector('.circle-comments__head')
+    const before = h.navigations.length
+    await click(h, target)
+    await h.advance(1000)
+    expect(h.navigations.length).toBe(before)
+    expect(h.bridge.store.has('circle_chater_info')).toBe(false)
+    expect(globalData.firendsName).toBe('之前的聊天对象')
   })
 
   test('a reload whose answers are lost keeps the post and comments shown, silently', async () => {

@@ -116,6 +116,24 @@ describe('pages/circle/index', () => {
     expect(guest.bridge.toasts.at(-1)).toEqual({ title: '登录失效,请重新登录', icon: 'none' })
   })
 
+  test('a second tap while a like is on its way sends nothing (it would undo the first)', async () => {
+    vi.useFakeTimers()
+    feedOf(1)
+    const h = await open()
+    h.use(mock.all('*/api/center.MemberPost/favor', async () => {
+      await new Promise((r) => setTimeout(r, 2000))
+      return undefined
+    }))
+    await click(h, rowOf(h, 101).querySelector('.circle-post__like'))
+    await h.advance(300)
+    await click(h, rowOf(h, 101).querySelector('.circle-post__like'))
+    await h.advance(2000)
+    expect(h.sent('center.MemberPost/favor')).toHaveLength(1)
+    await click(h, rowOf(h, 101).querySelector('.circle-post__like'))
+    await h.advance(2000)
+    expect(h.sent('center.MemberPost/favor')).toHaveLength(2)
+  })
+
   test('a like lost in transport shows nothing and does not reload', async () => {
     feedOf(3)
     const h = await open(signedIn())
@@ -189,6 +207,28 @@ describe('pages/circle/index', () => {
     expect(h.navigations.length).toBe(before)
     await h.advance(1)
     expect(h.navigations.slice(before).map((n) => [n.kind, n.url])).toEqual([['push', '/pages/circle/chat']])
+  })
+
+  test('two quick taps on authors open one chat with the first, and the next tap after coming back opens again', async () => {
+    vi.useFakeTimers()
+    feedOf(2, (n) => ({ nickname: n === 1 ? '刘海峰' : '王建国', jpush_username: n === 1 ? 'lq_3003' : 'lq_3001' }))
+    const h = await open()
+    const before = h.navigations.length
+    await click(h, rowOf(h, 101).querySelector('.circle-post__head'))
+    await h.advance(150)
+    await click(h, rowOf(h, 102).querySelector('.circle-post__head'))
+    await h.advance(150)
+    await click(h, rowOf(h, 101).querySelector('.circle-post__head'))
+    await h.advance(1000)
+    expect(h.navigations.slice(before).map((n) => [n.kind, n.url])).toEqual([['push', '/pages/circle/chat']])
+    expect(globalData.firendsName).toBe('刘海峰')
+    expect(h.bridge.store.get('circle_chater_info')).toMatchObject({ username: 'lq_3003' })
+
+    await h.pressBack()
+    await click(h, rowOf(h, 102).querySelector('.circle-post__head'))
+    await h.advance(400)
+    expect(h.routes().at(-1)).toBe('pages/circle/chat')
+    expect(h.bridge.store.get('circle_chater_info')).toMatchObject({ username: 'lq_3001' })
   })
 
   test.each([

@@ -82,6 +82,30 @@ describe('pages/circle/send', () => {
     expect(h.bridge.callsOf('previewImage')).toHaveLength(1)
   })
 
+  test('picking again while uploads run keeps every accepted picture, above the limit; the add tile then stays hidden', async () => {
+    const h = await openFromFeed()
+    const release = uploadsBy(h, ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8'])
+    await pick(h, 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8')
+    // The chooser counts finished uploads only.
+    await pick(h, 'q1', 'q2')
+    expect(h.bridge.callsOf('chooseImage')).toEqual([[{ count: 9, sourceType: ['album', 'camera'] }], [{ count: 9, sourceType: ['album', 'camera'] }]])
+    for (let i = 1; i <= 8; i++) release(`p${i}`)
+    await h.settle()
+    expect(tiles(h)).toHaveLength(10)
+    expect(addTile(h)).toBeUndefined()
+
+    // A refused upload still adds nothing.
+    ;(h.page()!.querySelectorAll<HTMLElement>('.picture-grid__remove')[0]).click()
+    await h.settle()
+    ;(h.page()!.querySelectorAll<HTMLElement>('.picture-grid__remove')[0]).click()
+    await h.settle()
+    h.use(mock.all('*/api/core.Tools/upload', () => HttpResponse.json({ code: 0, msg: '图片格式不支持', data: [] }), { once: true }))
+    await pick(h, 'bad')
+    expect(tiles(h)).toHaveLength(8)
+    await submit(h)
+    expect(String(saves(h)[0].pic).split(',')).toHaveLength(8)
+  })
+
   test('a failed upload adds nothing; an empty post is sent as it is and its refusal shows nothing', async () => {
     vi.useFakeTimers()
     const h = await openFromFeed()

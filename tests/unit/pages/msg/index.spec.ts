@@ -6,6 +6,7 @@ import { session } from '@demo/members'
 import { globalData } from '@/common/globalData'
 import type { ImMessage, SyncConversation } from '@/services/im'
 import { bootApp, type Harness } from '../../../support/harness'
+import { reachBottom } from '../../components/msg/msgScreen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -105,6 +106,20 @@ describe('pages/msg/index', () => {
     expect(rows(h, 'conversation').map((r) => r.title)).toEqual(['周明远', '何静怡', '澜栖客服'])
   })
 
+  // The categories come whole: the list is complete after one answer, so reaching the bottom of a
+  // long list must not run the load again (and again, as its rows never end the list).
+  test('should load twelve categories once and ask nothing more on reaching the bottom', async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => makeMsgCategory({ types: i + 1, name: `分类${i + 1}` }))
+    const h = await messagesTab({}, (h) => h.use(endpoint('center.Msg/msgtype', () => ok(twelve))))
+    expect(rows(h, 'category')).toHaveLength(12)
+    await reachBottom(h)
+    await reachBottom(h)
+    expect(h.sent('center.Msg/msgtype')).toHaveLength(1)
+    expect(h.sent('center.Member/getJPushMember')).toHaveLength(1)
+    expect(rows(h, 'category')).toHaveLength(12)
+    expect(h.text()).toContain('--我也是有底线的--')
+  })
+
   test('should take the last message texts from the sync, and mark read only when nothing is unread', async () => {
     const h = await messagesTab({}, (h) => {
       h.im.histories[pairKey('lq_1001', 'lq_1002')] = []
@@ -166,10 +181,26 @@ describe('pages/msg/index', () => {
     row(h, 'conversation', '何静怡').click()
     await h.settle()
     expect(badge(h)).toBe(0)
+    await h.advance(400)
+    await h.pressBack()
     row(h, 'conversation', '澜栖客服').click()
     await h.settle()
     expect(badge(h)).toBe(0)
     expect(globalData.friendsAvatar).toBe('demo/avatar-1012.svg')
+  })
+
+  test('should open one chat and lower the badge once for a burst of taps on the rows', async () => {
+    vi.useFakeTimers()
+    const h = await messagesTab()
+    row(h, 'conversation', '何静怡').click()
+    await h.advance(200)
+    row(h, 'conversation', '何静怡').click()
+    row(h, 'conversation', '周明远').click()
+    await h.advance(400)
+    expect(badge(h)).toBe(2)
+    expect(h.bridge.store.get('jiguang_chater_info')).toMatchObject({ username: 'lq_1007' })
+    expect(h.navigations.filter((n) => n.url === '/pages/msg/chat')).toHaveLength(1)
+    expect(h.routes()).toEqual([TAB, 'pages/msg/chat'])
   })
 
   test('should open a category list with its code and load the tab again on coming back', async () => {

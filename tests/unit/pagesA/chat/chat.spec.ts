@@ -132,7 +132,7 @@ describe('pagesA/chat/chat: the listing card', () => {
     })
     await h.advance(500)
     expect(imCalls(h, 'sendHouse')).toEqual([])
-    h.bridge.store.set('chat_house', saleHouse({ unit_price: '', is_commission: 2, sale_price: 4800, id: 'r&7' }))
+    h.bridge.store.set('chat_house', saleHouse({ unit_price: '', is_commission: 2, sale_price: 4800, id: 254100007 }))
     await h.framework.stack.redirect(LISTING_CHAT)
     await h.advance(1000)
     const body = h.im.histories['lq_1001|lq_1002'].at(-1)!.content.msg_body
@@ -142,11 +142,30 @@ describe('pagesA/chat/chat: the listing card', () => {
     expect(bubbles(h).at(-1)!.querySelector('.chat-house-card__price')!.textContent).toBe('4800元/月')
     expect(bubbles(h).at(-1)!.querySelector('.chat-house-card__tag')).toBeNull()
 
-    // A tap opens the rent detail with the id encoded.
+    // A tap opens the rent detail.
     bubbles(h).at(-1)!.querySelector<HTMLElement>('.chat-house-card')!.click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesA/rentHouse/detail?id=r%267' })
-    expect(navLog.at(-2)).toBe('rent.load {"id":"r%267"}')
+    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesA/rentHouse/detail?id=254100007' })
+    expect(navLog.at(-2)).toBe('rent.load {"id":"254100007"}')
+  })
+
+  test('should open nothing from a received card whose house_id is not all digits, and draw its fields as text', async () => {
+    const h = await openChat(LISTING_CHAT, { detail_chater_info: publisher() })
+    h.im.autoReply = false
+    await h.advance(500)
+    const [template] = h.im.receive([{ from: 'lq_1002', text: 'x' }])
+    const card = { house_id: '8?from=chat', house_name: '<b>天鹅湖</b>', house_type: 'rent', sale_price: '<i>1</i>', room: 2, ting: 1, area: 80, village_name: '<u>v</u>' }
+    h.bridge.events.emit('msg_ol', [{ ...template, msg_id: 'card-1', content: { ...template.content, msg_type: 'custom', msg_body: card } }])
+    await h.settle()
+    const drawn = bubbles(h).at(-1)!
+    expect(drawn.querySelector('.chat-house-card__name')!.textContent).toBe('<b>天鹅湖</b>')
+    expect(drawn.querySelector('.chat-house-card__price')!.textContent).toBe('<i>1</i>元/月')
+    expect(drawn.querySelector('.chat-house-card b, .chat-house-card i, .chat-house-card u')).toBeNull()
+    const before = h.navigations.length
+    drawn.querySelector<HTMLElement>('.chat-house-card')!.click()
+    await h.settle()
+    expect(h.navigations.length).toBe(before)
+    expect(h.routes().at(-1)).toBe(LISTING_CHAT)
   })
 
   test('should open the sale detail from a card of any other kind', async () => {
@@ -189,15 +208,35 @@ describe('pagesA/chat/chat: sending and receiving', () => {
     expect(imCalls(h, 'resetUnreadCount').at(-1)).toEqual([{ username: 'lq_3001' }])
   })
 
-  test('should empty the input after a failed send and add nothing', async () => {
+  test('should keep the typed text after a failed send, say "发送失败" and add nothing', async () => {
     const h = await openChat(LISTING_CHAT, { detail_chater_info: { ...publisher(), jpush_username: 'lq_9999' } })
     await h.advance(500)
     await type(h, '您好')
     await tapSend(h)
     expect(imCalls(h, 'sendMsg')).toEqual([['lq_9999']])
-    expect(input(h).value).toBe('')
+    expect(input(h).value).toBe('您好')
     expect(shown(h)).toEqual([])
-    expect(h.bridge.toasts).toEqual([])
+    expect(h.bridge.toasts).toEqual([{ title: '发送失败', icon: 'none' }])
+    // The same text can be sent again as it is.
+    await tapSend(h)
+    expect(imCalls(h, 'sendMsg')).toEqual([['lq_9999'], ['lq_9999']])
+  })
+
+  test.each([
+    { name: 'cannot be sent keeps the typed text', partner: 'lq_9999', input: '这套您看看', toasts: [{ title: '发送失败', icon: 'none' }] },
+    { name: 'sent empties the input', partner: 'lq_1002', input: '', toasts: [] },
+  ])('should offer the card while the member types: a card that $name', async ({ partner, input: left, toasts }) => {
+    let answer: (value: 'confirm') => void = () => undefined
+    const h = await openChat(LISTING_CHAT, { detail_chater_info: { ...publisher(), jpush_username: partner }, chat_house: saleHouse() }, {
+      bridge: (b) => void vi.spyOn(b.feedback, 'modal').mockImplementation(() => new Promise((resolve) => (answer = resolve))),
+    })
+    await h.advance(500)
+    await type(h, '这套您看看')
+    answer('confirm')
+    await h.advance(500)
+    expect(imCalls(h, 'sendHouse')).toEqual([[partner]])
+    expect(input(h).value).toBe(left)
+    expect(h.bridge.toasts).toEqual(toasts)
   })
 
   test('should keep only the partner\'s messages of a batch and append them unsorted until a picture sorts the list', async () => {

@@ -117,6 +117,21 @@ describe('pagesA/myNav/myCircle', () => {
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pages/circle/detail?id=801' })
   })
 
+  test.each([
+    { name: 'with pictures', post: { id: 801, title: '我的第1条动态', pic: ['demo/circle-4.svg', 'demo/circle-5.svg'] }, imageUrl: 'demo/circle-4.svg' },
+    { name: 'without pictures', post: { id: 802, title: '我的第2条动态', pic: [] }, imageUrl: '' },
+  ])('a share request from a control counts and describes its post, $name', async ({ post, imageUrl }) => {
+    ownPosts(2)
+    const h = await openFromMy()
+    const card = currentFramework()!.shareMenu({ from: 'button', data: post })
+    expect(card).toEqual({ title: '澜栖找房', path: '/pages/index/index', desc: post.title, imageUrl })
+    await h.settle()
+    expect(h.sent('center.MemberPost/share').map((r) => r.body)).toEqual([{ post_id: post.id }])
+    // The list reloads on the counter's answer and shows the new count.
+    expect(pages(h)).toHaveLength(2)
+    expect(rowOf(h, post.id).querySelector('.circle-post__share')!.textContent!.trim()).toBe('1')
+  })
+
   test('a new post written from "我要发布" shows when the list is back', async () => {
     vi.useFakeTimers()
     const h = await openFromMy(1002)

@@ -100,12 +100,12 @@ describe('pagesB/search/index', () => {
     expect(h.bridge.store.has('OldKeys')).toBe(false)
   })
 
-  test('should show no history and leave a history that is not a JSON list as it is', async () => {
-    const h = await bootApp({ url: SEARCH, storage: { OldKeys: '{"a":1}' } })
+  test.each(['{"a":1}', 'not json', '"滨湖"'])('should count a history of %s as none and write a fresh list over it', async (value) => {
+    const h = await bootApp({ url: SEARCH, storage: { OldKeys: value } })
     expect(words(h)).toEqual([])
     await typeAndSearch(h, '政务区')
     await h.advance(1000)
-    expect(stored(h)).toBe('{"a":1}')
+    expect(stored(h)).toBe('["政务区"]')
   })
 
   test('should read the history only when the page is created, so a word saved elsewhere shows next time', async () => {

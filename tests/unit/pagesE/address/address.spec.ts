@@ -120,6 +120,11 @@ describe('pagesE/address/edit_address', () => {
     await h.settle()
     expect(h.page()!.querySelector<HTMLInputElement>('input[placeholder="请选择"]')!.value).toBe('安徽省合肥市蜀山区')
     expect(h.page()!.querySelector<HTMLTextAreaElement>('textarea')!.value).toBe(name)
+    await tap(h, '保存地址')
+    await new Promise((r) => setTimeout(r, 520))
+    const [body] = h.sent('center.Member/addressedit').map((r) => r.body)
+    expect(body).toMatchObject({ pname: '安徽省', cname: '合肥市', xname: '蜀山区' })
+    expect([typeof body.lat, typeof body.lon]).toEqual(['number', 'number'])
   })
 
   test('should keep the typed street address when the reverse geocoder fails', async () => {
@@ -134,11 +139,30 @@ describe('pagesE/address/edit_address', () => {
     await h.settle()
     expect(h.page()!.querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('先写的地址')
     expect(h.page()!.querySelector<HTMLInputElement>('input[placeholder="请选择"]')!.value).toBe('')
+    // Without a region the coordinates stay as they were too.
+    await tap(h, '保存地址')
+    await new Promise((r) => setTimeout(r, 520))
+    expect(h.sent('center.Member/addressedit').map((r) => r.body)).toEqual([expect.objectContaining({ pname: '', lat: '', lon: '' })])
+  })
+
+  test('should open a saved address in the edit form from its row, in either mode, without picking it', async () => {
+    for (const query of ['', '?from=cart']) {
+      const h = await openBook(query)
+      await tap(h, '编辑')
+      expect(h.routes().slice(-2)).toEqual([BOOK, FORM])
+      expect(h.framework.stack.top.value!.title.value).toBe('编辑地址')
+      expect(h.page()!.querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]')!.value).toBe('林晓澜')
+      expect(h.text()).toContain('删除地址')
+      expect(h.bridge.store.has('choose_target_address')).toBe(false)
+      h.unmount()
+    }
   })
 
   test('should fill the edit form from the query and delete only after the modal says so', async () => {
     vi.useFakeTimers()
     const h = await openBook()
+    // The address picked for the next order is this one: deleting it forgets the pick.
+    h.bridge.store.set('choose_target_address', addressTable.get(1001, 1))
     const address = encodeURIComponent(JSON.stringify(addressTable.get(1001, 1)))
     await h.open(`/${FORM}?type=edit&address=${address}`)
     expect(h.framework.stack.top.value!.title.value).toBe('编辑地址')
@@ -152,6 +176,7 @@ describe('pagesE/address/edit_address', () => {
     await tap(h, '删除地址')
     await h.advance(500)
     expect(h.sent('center.Member/deladdress').map((r) => r.body)).toEqual([{ id: '1' }])
+    expect(h.bridge.store.has('choose_target_address')).toBe(false)
     await h.advance(1200)
     expect(h.routes().at(-1)).toBe(BOOK)
     expect(h.text()).toContain('没有相关地址,赶紧去添加吧~')

@@ -85,7 +85,7 @@ describe('pagesE/cart/cart', () => {
     expect(total(h)).toBe('合计：￥0.00')
   })
 
-  test('should send only the last quantity change within 750 ms, whichever row it was on', async () => {
+  test('should send the last change of each row 750 ms after it, rows apart', async () => {
     vi.useFakeTimers()
     const a = cart.add(1001, 104, '', 1)
     const b = cart.add(1001, 105, '', 1)
@@ -98,14 +98,31 @@ describe('pagesE/cart/cart', () => {
     await h.advance(1)
     expect(h.sent('center.ShopCart/edit').map((r) => r.body)).toEqual([{ id: a.id, numbs: 3 }])
     expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'none' })
+    // A change on another row within the wait no longer cancels the first one.
     plus(h, 0)
     await h.advance(100)
     plus(h, 1)
     await h.advance(750)
-    expect(h.sent('center.ShopCart/edit').map((r) => r.body).slice(1)).toEqual([{ id: b.id, numbs: 2 }])
+    expect(h.sent('center.ShopCart/edit').map((r) => r.body).slice(1)).toEqual([{ id: a.id, numbs: 4 }, { id: b.id, numbs: 2 }])
+    expect(cart.rows(1001).map((r) => r.numbs)).toEqual([4, 2])
   })
 
-  test('should carry out a waiting quantity change when the member settles before it fires', async () => {
+  test('should put the previous quantity and total back when an edit is refused', async () => {
+    vi.useFakeTimers()
+    const h = await openCart((h) => h.use(rowsAnswer([row(1, '12.5', 2), row(2, '0.1', 1)])))
+    checks(h)[0].click()
+    await h.settle()
+    h.use(mswHttp.all('*/api/center.ShopCart/edit', () => HttpResponse.json({ code: 0, msg: '库存不足，最多可购买2件', data: [] })))
+    plus(h, 0)
+    await h.settle()
+    expect(total(h)).toBe('合计：￥37.50')
+    await h.advance(750)
+    expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '库存不足，最多可购买2件', icon: 'none' })
+    expect(h.page()!.querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('2')
+    expect(total(h)).toBe('合计：￥25.00')
+  })
+
+  test('should send a waiting change before settling, and hand over the quantities shown', async () => {
     vi.useFakeTimers()
     const a = cart.add(1001, 104, '', 1)
     const h = await openCart()
@@ -114,8 +131,23 @@ describe('pagesE/cart/cart', () => {
     checks(h)[0].click()
     await tap(h, '结算')
     expect(h.sent('center.ShopCart/edit').map((r) => r.body)).toEqual([{ id: a.id, numbs: 2 }])
+    expect(h.bridge.store.get('cart_choose_goods')).toEqual([expect.objectContaining({ product_id: 104, numbs: 2 })])
+    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/${CONFIRM}?total_price=336.00&froms=detail` })
     await h.advance(750)
     expect(h.sent('center.ShopCart/edit')).toHaveLength(1)
+  })
+
+  test('should keep the ticked rows by id when a pull-down brings them back in another order', async () => {
+    const h = await openCart((h) => h.use(rowsAnswer([row(1, '12.5', 2), row(2, '0.1', 1), row(3, '7', 1)])))
+    checks(h)[1].click()
+    await h.settle()
+    expect(total(h)).toBe('合计：￥0.10')
+    h.use(rowsAnswer([row(3, '7', 1), row(1, '12.5', 2), row(2, '0.1', 1)]))
+    const pull = h.page()!.querySelector('.cart__list') as unknown as { __vueParentComponent: { vnode: { props: { onRefresh(): void } } } }
+    pull.__vueParentComponent.vnode.props.onRefresh()
+    await h.settle()
+    expect(checks(h).map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true'])
+    expect(total(h)).toBe('合计：￥0.10')
   })
 
   test('should settle the selected rows into the confirmation with the shown total', async () => {

@@ -114,16 +114,39 @@ describe('pagesE/mall/detail', () => {
     expect(popupText(h)).toContain('￥249.00')
   })
 
-  test('a SKU out of stock shows "已售罄" and buying takes the goods\' own price and picture but that SKU\'s id', async () => {
+  test.each([
+    { name: 'a SKU out of stock', chips: ['120粒', '礼盒装'], price: '￥279.00' },
+    { name: 'a combination without a SKU', chips: ['180粒', '礼盒装'], price: '￥139.00' },
+  ])('$name shows "已售罄" and refuses add and buy with "该规格已售罄"', async ({ chips, price }) => {
+    const h = await open()
+    await barButton(h, '加入购物车')
+    for (const c of chips) await chip(h, c)
+    expect(popupText(h)).toContain('已售罄')
+    expect(popupText(h)).toContain(price)
+    await tap(h, '.spec-popup__confirm', '加入购物车')
+    expect(h.bridge.toasts.at(-1)).toEqual({ title: '该规格已售罄', icon: 'none' })
+    expect(h.sent('center.ShopCart/add')).toHaveLength(0)
+
+    await barButton(h, '立即购买')
+    await tap(h, '.spec-popup__confirm', '立即购买')
+    expect(h.bridge.toasts.at(-1)).toEqual({ title: '该规格已售罄', icon: 'none' })
+    expect(h.bridge.store.has('cart_choose_goods')).toBe(false)
+    expect(h.routes().at(-1)).toBe('pagesE/mall/detail')
+  })
+
+  test('after a combination without a SKU, a combination with one is bought at that SKU\'s figures and id', async () => {
     const h = await open()
     await barButton(h, '立即购买')
-    await chip(h, '120粒')
+    await chip(h, '180粒')
+    expect(popupText(h)).toContain('剩余20')
     await chip(h, '礼盒装')
-    expect(popupText(h)).toContain('已售罄')
-    await tap(h, '.spec-popup__confirm')
+    await chip(h, '单瓶装')
+    await chip(h, '120粒')
+    expect(popupText(h)).toContain('剩余12')
+    await tap(h, '.spec-popup__confirm', '立即购买')
     const [item] = h.bridge.store.get('cart_choose_goods') as Record<string, unknown>[]
-    expect(item).toMatchObject({ sale_price: '139.00', stock: 200, market_price: '497.00', good_image: 'demo/goods-1.svg', skuid: '1014', params: '120粒 礼盒装 ' })
-    expect(h.navigations.at(-1)!.url).toBe('/pagesE/mallOrder/cart_order_confirms?total_price=139')
+    expect(item).toMatchObject({ sale_price: '249.00', stock: 12, market_price: '880.00', good_image: 'demo/goods-3.svg', skuid: '1013', params: '120粒 单瓶装 ' })
+    expect(h.navigations.at(-1)!.url).toBe('/pagesE/mallOrder/cart_order_confirms?total_price=249')
   })
 
   test('goods without options: no groups, the quantity and unit as choice, an empty skuid, and a package', async () => {
@@ -147,11 +170,15 @@ describe('pagesE/mall/detail', () => {
     expect(h.page()!.querySelector('.detail-bar__badge')).toBeNull()
     await barButton(h, '加入购物车')
     expect(popup(h)!.querySelector('.spec-popup__confirm')!.textContent!.trim()).toBe('加入购物车')
+    const loads = h.sent('home.Goods/goodsDetails').length
     await tap(h, '.spec-popup__confirm')
     expect(bodies(h, 'center.ShopCart/add')).toEqual([{ skuid: '1011', numbs: 1, product_id: 101 }])
     await h.advance(1000)
     expect(popupShown(h)).toBe(false)
     expect(h.page()!.querySelector('.detail-bar__badge')!.textContent).toBe('1')
+    // The record reloaded without a loading indicator: the toast is what the member still sees.
+    expect(h.sent('home.Goods/goodsDetails')).toHaveLength(loads + 1)
+    expect(h.bridge.overlay).toMatchObject({ kind: 'toast', title: '添加成功', icon: 'success' })
 
     h.use(endpoint('center.ShopCart/add', () => fail('库存不足')))
     await barButton(h, '加入购物车')

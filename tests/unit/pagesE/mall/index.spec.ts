@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import type { Harness } from '../../../support/harness'
-import { bodies, openShop, tap } from '../../components/shop/shopScreen'
+import { bodies, openShop, reachBottom, tap } from '../../components/shop/shopScreen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -25,7 +25,7 @@ describe('pagesE/mall/index', () => {
     expect([...h.page()!.querySelectorAll('.mall__cate-name')].map((e) => e.textContent)).toEqual(['营养保健', '家居日用', '母婴用品', '数码配件', '全部'])
 
     const first = cards(h)[0]
-    expect(cards(h)).toHaveLength(6)
+    expect(cards(h)).toHaveLength(14)
     expect(first.querySelector('.goods-card__market')!.textContent).toBe('￥497.00')
     expect(first.textContent).toContain('已售18832')
     expect(first.querySelector('.goods-card__price')!.textContent).toBe('￥139.00')
@@ -51,7 +51,36 @@ describe('pagesE/mall/index', () => {
     await h.foreground()
     expect(h.sent(REC)).toHaveLength(2)
     expect(h.sent('home.Home/listads')).toHaveLength(2)
-    expect(cards(h)).toHaveLength(6)
+    expect(cards(h)).toHaveLength(14)
+  })
+
+  // The list comes whole: reaching the bottom of fourteen goods used to fetch it again and again.
+  test('reaching the bottom of more than ten goods fetches nothing more', async () => {
+    const h = await openShop(MALL)
+    for (let i = 0; i < 3; i++) await reachBottom(h)
+    expect([h.sent(REC), h.sent('home.Home/listads'), h.sent('home.Goods/categoryTop4')].map((s) => s.length)).toEqual([1, 1, 1])
+    expect(h.text()).toContain('--我也是有底线的--')
+  })
+
+  test('draws entries without the fields a card needs, and keeps the lists when an answer is not a list', async () => {
+    const h = await openShop(MALL, {
+      before: (h) => {
+        h.use(endpoint('home.Goods/categoryTop4', () => ok([{ id: 7 }, null, { id: 0, cate_name: '全部' }])))
+        h.use(endpoint(REC, () => ok([{ id: 101, name: '辅酶Q10软胶囊' }, 'x', { sale_price: '9.90' }])))
+      },
+    })
+    expect([...h.page()!.querySelectorAll('.mall__cate-name')].map((e) => e.textContent)).toEqual(['', '全部'])
+    expect(cards(h).map((c) => c.textContent!.replace(/\s+/g, ''))).toEqual(['辅酶Q10软胶囊￥已售￥', '￥已售￥9.90'])
+    await tap(h, '.mall__cate')
+    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/type/type_index?id=7' })
+    await h.pressBack()
+
+    h.use(endpoint('home.Goods/categoryTop4', () => ok({})), endpoint(REC, () => ok(null)), endpoint('home.Home/listads', () => ok('')))
+    await h.background()
+    await h.foreground()
+    expect(h.page()!.querySelectorAll('.mall__cate')).toHaveLength(2)
+    expect(cards(h)).toHaveLength(2)
+    expect(h.page()!.querySelectorAll('.circle-banner .van-swipe-item')).toHaveLength(2)
   })
 
   test.each([
@@ -75,13 +104,13 @@ describe('pagesE/mall/index', () => {
     expect(h.text()).not.toContain('--我也是有底线的--')
     await h.background()
     await h.foreground()
-    expect(cards(h)).toHaveLength(6)
+    expect(cards(h)).toHaveLength(14)
 
     h.use(endpoint(REC, () => fail('系统繁忙')))
     await h.background()
     await h.foreground()
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '系统繁忙', icon: 'none' })
-    expect(cards(h)).toHaveLength(6)
+    expect(cards(h)).toHaveLength(14)
     expect(bodies(h, REC)).toHaveLength(3)
   })
 })

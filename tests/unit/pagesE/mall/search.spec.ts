@@ -31,6 +31,14 @@ describe('pagesE/mall/search', () => {
     expect(words(h)).toEqual(['鱼油 软胶囊'])
   })
 
+  test('a stored value that is not a JSON list counts as no history; the next search writes a fresh list', async () => {
+    const h = await openShop(SEARCH, { storage: { OldKeys: '{"words":["茶叶"]}' } })
+    expect(h.page()!.querySelector('.goods-search__history')).toBeNull()
+    await searchFor(h, '枸杞')
+    expect(stored(h)).toEqual(['枸杞'])
+    expect(words(h)).toEqual(['枸杞'])
+  })
+
   test('an empty box does nothing, by the button or the keyboard', async () => {
     const h = await openShop(SEARCH)
     await tap(h, '.goods-search__action')

@@ -2,6 +2,7 @@ import { http as mock, HttpResponse, delay } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { shopOrders } from '@demo/shopOrders'
 import type { PagedListControl } from '@/components/PagedList.vue'
+import { fireHook } from '@/framework/pageInstance'
 import { openSignedIn, seeded } from './orderScreen'
 
 afterEach(() => void vi.useRealTimers())
@@ -27,6 +28,23 @@ describe('pagesE/mallOrder/card', () => {
       `核销状态：${state}核销时间：${time}已核销数量：${check_num}未核销数量：${3 - check_num}`,
     )
     expect(text).not.toContain('我也是有底线的')
+  })
+
+  test('should load the card once on load, though it is shorter than the screen, and again at the bottom', async () => {
+    // A card that does not fill the screen: the list used to count its end as reached at once.
+    const layout = { clientHeight: 800, scrollHeight: 400 }
+    const spies = Object.entries(layout).map(([key, value]) =>
+      vi.spyOn(HTMLElement.prototype, key as keyof typeof layout, 'get').mockReturnValue(value),
+    )
+    const order = seeded('观影券')
+    const h = await openSignedIn(`${PAGE}?id=${order.id}`)
+    await h.background()
+    await h.foreground()
+    expect(h.sent('center.Order/checkCode')).toHaveLength(1)
+    fireHook(h.framework.stack.top.value!, 'reachBottom')
+    await h.settle()
+    expect(h.sent('center.Order/checkCode')).toHaveLength(2)
+    spies.forEach((spy) => spy.mockRestore())
   })
 
   test('should end a pull-down after 1000 ms even when the answer is slower, then show the answer', async () => {

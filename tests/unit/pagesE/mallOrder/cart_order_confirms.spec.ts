@@ -133,7 +133,7 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     expect(payable(h)).toContain('合计：￥100.00')
   })
 
-  test('should create one order per 1500 ms from the cart and hand it to the payment page', async () => {
+  test('should create one order for a burst of taps and hand it to the payment page', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const h = await openConfirm('?total_price=446.00&froms=detail', { choose_target_address: makeAddress() })
     const remark = h.page()!.querySelector<HTMLTextAreaElement>('textarea')!
@@ -187,5 +187,18 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     expect(bodies[1]).toMatchObject({ remarks: '请尽快发货' })
     expect(bodies[1]).not.toHaveProperty('clear_cart')
     expect(h.routes().at(-1)).toBe(PAY)
+  })
+
+  test('should keep the freight on an answer without a record and stay put after an order answer without one', async () => {
+    const h = await openConfirm('?total_price=446.00', { choose_target_address: makeAddress() }, (h) => h.use(freightAnswer(8)))
+    expect(payable(h)).toContain('合计：￥454.00')
+    h.use(mswHttp.all('*/api/home.Goods/orderFreight', () => HttpResponse.json({ code: 1, msg: '', data: null })))
+    await h.background()
+    await h.foreground()
+    expect(payable(h)).toContain('合计：￥454.00')
+    h.use(mswHttp.all('*/api/home.Goods/addOrder', () => HttpResponse.json({ code: 1, msg: '下单成功', data: [{ id: 9 }] })))
+    await tap(h, '提交订单')
+    expect(h.routes().at(-1)).toBe(CONFIRM)
+    expect(h.bridge.store.has('order_detail')).toBe(false)
   })
 })

@@ -112,12 +112,12 @@ describe('pagesE/mallOrder/order_details', () => {
     expect(h.routes().at(-1)).toBe(LIST)
   })
 
-  test('should confirm receipt under "付款中", reload the detail and refresh the profile after a refusal too', async () => {
+  test('should confirm receipt under "确认中", reload the detail and refresh the profile after a refusal too', async () => {
     const h = await openDetail(seeded('辅酶Q10', 3), 4)
     const profiles = h.sent('center.Member/info').length
     expect(bar(h)).toEqual(['申请退款', '查看物流', '确认收货'])
     await press(h, h.page()!, '确认收货')
-    expect(h.bridge.callsOf('showLoading')).toEqual([['付款中']])
+    expect(h.bridge.callsOf('showLoading')).toEqual([['确认中']])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '确认收货成功', icon: 'success' })
     expect(h.text()).toContain('待评价')
     expect(bar(h)).toEqual(['删除订单', '去评价'])
@@ -163,10 +163,12 @@ describe('pagesE/mallOrder/order_details', () => {
     expect(h.navigations.at(-1)!.url).toBe('/pagesE/mallOrder/post_comment?index=0')
     expect(h.bridge.storage.get('comment_order')).toMatchObject({ id: card.id })
 
+    // The payment page pays the record shown here, not what an older hand-over held.
     const unpaid = await openDetail(seeded('黄山毛峰', 1))
+    unpaid.bridge.storage.set('order_detail', { id: 1, pay_price: '0.01' })
     await press(unpaid, unpaid.page()!, '去支付')
     expect(unpaid.routes().at(-1)).toBe(PAY)
-    expect(unpaid.bridge.storage.get('order_detail')).toMatchObject({ status: 1 })
+    expect(unpaid.bridge.storage.get('order_detail')).toMatchObject({ id: seeded('黄山毛峰', 1).id, status: 1, pay_price: seeded('黄山毛峰', 1).pay_price })
   })
 
   test('should copy the number without a toast and stay empty while no record has come', async () => {
@@ -178,6 +180,10 @@ describe('pagesE/mallOrder/order_details', () => {
     expect(h.bridge.callsOf('clipboard.set')).toEqual([[seeded('辅酶Q10', 6).ordersn]])
     expect(h.bridge.toasts).toEqual([])
     h.use(mock.all('*/api/center.Order/orderDetails', () => HttpResponse.json(fail('订单不存在'))))
+    // A reload without a record keeps the order shown; a screen that never had one stays empty.
+    await h.background()
+    await h.foreground()
+    expect(h.text()).toContain('交易已完成')
     await h.open(`${DETAIL}?id=1&type=1`)
     expect(h.page()!.querySelector('.order-detail')).toBeNull()
   })

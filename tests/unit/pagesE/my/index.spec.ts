@@ -121,4 +121,17 @@ describe('pagesE/my/index', () => {
     await tapText(h, 'button', '确认')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '请输入核销数量', icon: 'none' })
   })
+
+  test('staff check-in: a double tap on "确认" while the popup closes scans and checks once', async () => {
+    const h = await openCentre({ fields: { admin_id: 3 } })
+    await tapTool(h, '工作人员')
+    await type(h, '请输入核销数量', '2')
+    h.bridge.answers.scan = { ok: true, text: 'AC20261228002' }
+    const confirm = [...h.page()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === '确认')!
+    confirm.click()
+    confirm.click()
+    await h.settle()
+    expect(h.bridge.callsOf('scanCode')).toHaveLength(1)
+    expect(h.sent('center.Activity/check')).toHaveLength(1)
+  })
 })

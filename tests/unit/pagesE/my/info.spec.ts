@@ -71,6 +71,31 @@ describe('pagesE/my/info', () => {
     expect(h.routes()).toEqual([INFO])
   })
 
+  test('should send one save while the first is on its way, however the taps fall', async () => {
+    vi.useFakeTimers()
+    const h = await openInfo()
+    h.use(mock.all('*/api/center.Member/modify', async () => {
+      await new Promise((r) => setTimeout(r, 2000))
+      return HttpResponse.json({ code: 1, msg: '修改成功', data: null })
+    }))
+    await type(h, '请输入昵称', '林晓澜·政务区')
+    // The second save starts 500 ms after the last tap, while the first is still unanswered.
+    saveButton(h).click()
+    await h.advance(150)
+    saveButton(h).click()
+    await h.advance(1550)
+    saveButton(h).click()
+    await h.advance(4000)
+    expect(h.sent('center.Member/modify')).toHaveLength(1)
+    expect(isOrange(h)).toBe(false)
+
+    // A new edit saves again.
+    await type(h, '请输入昵称', '林晓澜')
+    saveButton(h).click()
+    await h.advance(3000)
+    expect(h.sent('center.Member/modify')).toHaveLength(2)
+  })
+
   test('a refused save shows the reason without icon and keeps the edits', async () => {
     vi.useFakeTimers()
     const h = await openInfo()

@@ -30,10 +30,11 @@ describe('pagesE/my/recharge', () => {
     expect(h.bridge.toasts).toEqual([{ title: '请输入充值金额', icon: 'none' }])
     expect(h.sent('center.Recharge/create')).toEqual([])
 
-    await type(h, '请输入充值金额', '100')
+    // The amount goes out as typed, trailing zero included.
+    await type(h, '请输入充值金额', '50.10')
     await tap(h, '立即充值')
-    expect(h.sent('center.Recharge/create').map((r) => r.body)).toEqual([{ price: 100 }])
-    expect(h.bridge.store.get('order_detail')).toMatchObject({ pay_price: '100.00' })
+    expect(h.sent('center.Recharge/create').map((r) => r.body)).toEqual([{ price: '50.10' }])
+    expect(h.bridge.store.get('order_detail')).toMatchObject({ pay_price: '50.10' })
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/${PAY}?scene=recharge` })
   })
 

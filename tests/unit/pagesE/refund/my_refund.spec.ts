@@ -1,4 +1,4 @@
-import { http as mock, HttpResponse } from 'msw'
+import { delay, http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { fail } from '@demo/endpoint'
 import type { Harness } from '../../../support/harness'
@@ -69,14 +69,15 @@ describe('pagesE/refund/my_refund', () => {
     await h.advance(1000)
     expect(h.navigations.at(-1)).toMatchObject({ kind: 'redirect', url: '/pagesE/mallOrder/my_order' })
     expect(h.routes().slice(-2)).toEqual([SERVICE, LIST])
-    // Back on the choice page the entry still shows; a second request has no order to send.
+    // Back on the choice page the entry still shows; the form, with no order left, says so and goes back.
     await h.pressBack()
     expect(h.text()).toContain('退货')
     await press(h, h.page()!, '退货已收到货，需要退换已收到的货›')
-    await chooseReason(h, 0)
-    await press(h, h.page()!, '提交')
+    expect(h.routes().at(-1)).toBe(FORM)
+    expect(h.bridge.overlay).toMatchObject({ kind: 'toast', title: '订单信息已失效，请返回订单重新申请', icon: 'none' })
+    await h.advance(1000)
+    expect(h.routes().at(-1)).toBe(SERVICE)
     expect(h.sent('center.Order/refund')).toHaveLength(1)
-    expect(h.bridge.overlay).toMatchObject({ kind: 'toast', icon: 'none' })
   })
 
   test('should send the pictures in the order held, joined by ",", after the third was removed', async () => {
@@ -110,6 +111,26 @@ describe('pagesE/refund/my_refund', () => {
       remarks: '收到的床单有色差',
       images: [...held, 'p6.svg'].map((f) => `demo/${f}`).join(','),
     })
+  })
+
+  test('should count uploads still running against the five, and free the place of a failed one', async () => {
+    vi.useFakeTimers()
+    const h = await openSignedIn(`${FORM}?type=3`, { refund_order: seeded('纯棉四件套') })
+    let n = 0
+    h.use(
+      mock.post('*/api/core.Tools/upload', async () => {
+        const mine = ++n
+        await delay(1000)
+        return mine === 2 ? HttpResponse.json(fail('图片过大')) : HttpResponse.json({ code: 1, msg: '', data: { path: `demo/p${mine}.svg` } })
+      }),
+    )
+    await pick(h, ['a.jpg', 'b.jpg', 'c.jpg'])
+    await pick(h, ['d.jpg', 'e.jpg'])
+    expect(h.page()!.querySelector('.picture-grid__add')).toBeNull()
+    await h.advance(1000)
+    expect(tiles(h)).toHaveLength(4)
+    await pick(h, ['f.jpg'])
+    expect(h.bridge.callsOf('chooseImage').map((c) => (c[0] as { count: number }).count)).toEqual([5, 2, 1])
   })
 
   test('should keep the form filled in after a refusal and add no picture for a refused upload', async () => {

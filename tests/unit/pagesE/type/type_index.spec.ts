@@ -67,6 +67,18 @@ describe('pagesE/type/type_index', () => {
     expect(h.text()).toContain('暂无商品分类')
   })
 
+  test('answers that are not lists keep the menu and the goods shown', async () => {
+    const h = await openShop('pagesE/type/type_index?id=2')
+    h.use(endpoint('/home.Goods/categoryAll', () => ok({})), endpoint(LIST, () => ok(null)))
+    await h.background()
+    await h.foreground()
+    expect(entries(h)).toHaveLength(goods.categories().length)
+    expect(chosen(h)).toEqual(['家居日用'])
+    await tap(h, '.type-page__entry', '营养保健')
+    expect(chosen(h)).toEqual(['营养保健'])
+    expect(cards(h)).toEqual(['纯棉四件套 1.8米床 简约条纹'])
+  })
+
   test('after quick taps the goods of the entry chosen last stay, whatever answer comes last', async () => {
     const h = await openShop('pagesE/type/type_index?id=2', {
       before: (h) =>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import {
   cityOf,
   createLocationService,
+  createRealLocationService,
   locationDouble,
   type Place,
   type ReverseGeocoderAnswer,
@@ -104,5 +105,23 @@ describe('services/location web adapter', () => {
       },
     })
     expect(await searched).toEqual({ failed: { status: 311, message: 'key格式错误' } })
+  })
+})
+
+describe('services/location without a key outside demo builds', () => {
+  test('should answer every call through fail, then complete, and never invent a place', async () => {
+    const service = createRealLocationService({ key: '' })
+    const log: string[] = []
+    const handlers = (op: string) => ({
+      success: () => log.push(`${op} success`),
+      fail: () => log.push(`${op} fail`),
+      complete: () => log.push(`${op} complete`),
+    })
+    service.reverseGeocoder({ location: { latitude: 31.8, longitude: 117.2 }, ...handlers('geocode') })
+    service.search({ keyword: '天鹅湖小区', location: '31.8,117.2', page_size: 20, ...handlers('search') })
+    expect(log).toEqual([]) // answers come later, as the service's do
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(log).toEqual(['geocode fail', 'geocode complete', 'search fail', 'search complete'])
+    expect(locationDouble.calls).toEqual([])
   })
 })

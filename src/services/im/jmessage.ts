@@ -1,0 +1,16 @@
+import { appConfig } from '@/framework/routes'
+import { fetchImAuth } from './imAuth'
+import { prepareImPicture } from './imPicture'
+import { createJMessageJjim } from './jmessageJjim'
+import { loadSdkScript } from './jmessageSdk'
+import type { JjimWidget } from './types'
+
+/** The real IM widget with this app's pieces: the SDK script, the backend's signing, the picture step. */
+export function createConfiguredJjim(settings: { sdkUrl: string; authEndpoint: string }): JjimWidget {
+  return createJMessageJjim({
+    loadSdk: () => loadSdkScript(settings.sdkUrl),
+    fetchAuth: () => fetchImAuth(settings.authEndpoint),
+    preparePicture: prepareImPicture,
+    timeoutMs: appConfig.networkTimeout.connectSocket,
+  })
+}

@@ -1,0 +1,95 @@
+import { delay, http as mock, HttpResponse } from 'msw'
+import { expect, vi } from 'vitest'
+import type { Harness } from './harness'
+
+/**
+ * One control that creates, pays, saves, deletes or opens, as the one-tap table drives it. The
+ * rows live beside the screens' own tests (tests/unit/oneTap/*.ts) and one table runs them all.
+ */
+export interface TapFlow {
+  name: string
+  /** Boots the app and opens the screen, ready for the first tap (real timers still run here). */
+  open(): Promise<Harness>
+  /** One tap on the control (the whole gesture: a popup's confirm included), made only while the screen is on top. */
+  tap(h: Harness): void | Promise<void>
+  /** The endpoint that must be sent once per burst ("center.Order/add"); none for a pure opener. */
+  endpoint?: string
+  /** Other endpoints of the flow to slow down too (the coupon query before the order). */
+  alsoSlow?: string[]
+  /** The routes a burst may push at most once (the payment page, the chat). */
+  opens?: string[]
+  /** The answer that refuses the request; `{ code: 0, msg: '…' }` by default. */
+  refusal?: Record<string, unknown>
+}
+
+export interface TapRhythm {
+  name: string
+  /** When each tap lands, in ms from the first. */
+  taps: number[]
+  /** How long the backend takes to answer. */
+  answerMs: number
+  /** Time left after the last tap for answers, return delays and navigations. */
+  tailMs: number
+}
+
+/** A slow network with a retry after the throttle, and a quick answer followed by the page's return delay. */
+export const TAP_RHYTHMS: TapRhythm[] = [
+  { name: 'taps at 0, 150 and 1700 ms with a 2 s answer', taps: [0, 150, 1700], answerMs: 2000, tailMs: 3000 },
+  { name: 'taps at 0, 400 and 900 ms with a 50 ms answer', taps: [0, 400, 900], answerMs: 50, tailMs: 3000 },
+]
+
+const slow = (endpoint: string, ms: number) =>
+  mock.all(`*/api/${endpoint}`, async () => {
+    await delay(ms)
+    // Falls through to the demo handler.
+    return undefined
+  })
+
+function pushesOf(h: Harness, route: string, from: number) {
+  return h.navigations.slice(from).filter((n) => n.result.ok && n.kind !== 'back' && n.url.replace(/^\/+/, '').startsWith(route))
+}
+
+/** Runs a burst in the given rhythm: one request, each target page pushed at most once. */
+export async function expectOneRecord(flow: TapFlow, rhythm: TapRhythm) {
+  const h = await flow.open()
+  vi.useFakeTimers()
+  try {
+    for (const endpoint of [flow.endpoint, ...(flow.alsoSlow ?? [])]) if (endpoint) h.use(slow(endpoint, rhythm.answerMs))
+    const before = h.navigations.length
+    const sentBefore = flow.endpoint ? h.sent(flow.endpoint).length : 0
+    // A covered or closed screen cannot be tapped: taps land only while the screen is on top.
+    const screen = h.framework.stack.top.value?.id
+    let at = 0
+    for (const t of rhythm.taps) {
+      await h.advance(t - at)
+      at = t
+      if (h.framework.stack.top.value?.id === screen) await flow.tap(h)
+    }
+    await h.advance(rhythm.tailMs)
+    if (flow.endpoint) expect(h.sent(flow.endpoint).length - sentBefore, `${flow.endpoint} requests`).toBe(1)
+    for (const route of flow.opens ?? []) expect(pushesOf(h, route, before).length, `pages ${route}`).toBeLessThanOrEqual(1)
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
+/** A refused request frees the lock: the next tap sends again. */
+export async function expectRetryAfterRefusal(flow: TapFlow) {
+  if (!flow.endpoint) return
+  const endpoint = flow.endpoint
+  const h = await flow.open()
+  vi.useFakeTimers()
+  try {
+    const refusal = flow.refusal ?? { code: 0, msg: '操作失败', data: [] }
+    h.use(mock.all(`*/api/${endpoint}`, () => HttpResponse.json(refusal), { once: true }))
+    const sentBefore = h.sent(endpoint).length
+    await flow.tap(h)
+    // Past any throttle or debounce in front of the lock.
+    await h.advance(2000)
+    await flow.tap(h)
+    await h.advance(3000)
+    expect(h.sent(endpoint).length - sentBefore, `${endpoint} requests after a refusal`).toBe(2)
+  } finally {
+    vi.useRealTimers()
+  }
+}

@@ -1,0 +1,18 @@
+import { afterEach, describe, test, vi } from 'vitest'
+import { expectOneRecord, expectRetryAfterRefusal, TAP_RHYTHMS, type TapFlow } from '../support/tapFlows'
+
+afterEach(() => void vi.useRealTimers())
+
+// Each area keeps its rows beside its own tests: tests/unit/oneTap/<area>.ts exports `flows`.
+const areas = import.meta.glob<{ flows: TapFlow[] }>('./oneTap/*.ts', { eager: true })
+const flows = Object.values(areas).flatMap((m) => m.flows)
+
+describe('one tap, one record', () => {
+  describe.each(TAP_RHYTHMS)('$name', (rhythm) => {
+    test.each(flows)('$name', (flow) => expectOneRecord(flow, rhythm))
+  })
+
+  test.each(flows.filter((f) => f.endpoint))('$name: a refusal lets the member try again', (flow) =>
+    expectRetryAfterRefusal(flow),
+  )
+})

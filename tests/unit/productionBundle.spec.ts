@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
+import { build } from 'vite'
+import { AUTO_REPLIES, demoImAccounts, demoImUsers } from '@demo/im'
+import { makeMember } from '@demo/fixtures/member'
+import { members } from '@demo/members'
+import type { LocationService, Place } from '@/services/location'
+import { createDemoLocationService } from '@/services/location/demoService'
+
+// One production build as a deployment makes it: a backend address, the IM and map settings, and
+// neither VITE_IM nor VITE_LOCATION. Demo accounts, canned replies and invented places must not be
+// in it, nor the demo backend's worker and pictures.
+const SETTINGS: Record<string, string> = {
+  VITE_BACKEND_URL: 'https://backend.invalid',
+  VITE_IM_SDK_URL: 'https://im-sdk.invalid/jmessage-sdk-web.2.6.0.min.js',
+  VITE_IM_AUTH_ENDPOINT: 'center.Member/imAuth',
+  VITE_MAP_KEY: 'map-key-of-the-deployment',
+}
+const CLEARED = ['VITE_IM', 'VITE_LOCATION']
+
+let outDir = ''
+let files: string[] = []
+let text = ''
+
+function listFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? listFiles(path) : [path]
+  })
+}
+
+function placesOf(service: LocationService, keyword: string) {
+  return new Promise<string[]>((resolve) =>
+    service.search({ keyword, location: '31.8,117.2', success: (answer) => resolve(answer.data.map((p: Place) => p.title)) }),
+  )
+}
+
+/** What only the doubles hold: demo accounts and their passwords, canned replies, invented places. */
+async function demoMarkers(): Promise<string[]> {
+  const demo = makeMember()
+  const second = members.get(1002)!
+  const places = createDemoLocationService()
+  return [
+    ...Object.keys(demoImAccounts),
+    ...Object.values(demoImAccounts),
+    ...Object.values(demoImUsers),
+    ...Object.values(AUTO_REPLIES),
+    demo.nickname,
+    demo.mobile,
+    demo.password,
+    second.mobile,
+    ...(await placesOf(places, '美食')),
+    ...(await placesOf(places, '学校')),
+  ]
+}
+
+beforeAll(async () => {
+  const saved = Object.fromEntries([...Object.keys(SETTINGS), ...CLEARED].map((k) => [k, process.env[k]]))
+  Object.assign(process.env, SETTINGS)
+  for (const k of CLEARED) delete process.env[k]
+  outDir = mkdtempSync(join(tmpdir(), 'lanqi-bundle-'))
+  try {
+    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+  }
+  files = listFiles(outDir).map((f) => f.slice(outDir.length + 1))
+  text = files
+    .filter((f) => /\.(js|css|html)$/.test(f))
+    .map((f) => readFileSync(join(outDir, f), 'utf8'))
+    .join('\n')
+}, 120000)
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+describe('production bundle', () => {
+  test('should hold no demo account, canned reply or invented place', async () => {
+    const markers = await demoMarkers()
+    expect(markers.length).toBeGreaterThan(20)
+    expect(markers.filter((marker) => text.includes(marker))).toEqual([])
+  })
+
+  test('should leave out the demo backend worker and pictures, and keep the real services', () => {
+    expect(files.filter((f) => f.startsWith('demo') || f.includes('mockServiceWorker'))).toEqual([])
+    expect(files).toContain('index.html')
+    expect(text).toContain(SETTINGS.VITE_IM_SDK_URL)
+    expect(text).toContain('apis.map.qq.com')
+  })
+})
