@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios'
+import { createFetchClient, type Client, type ClientResponse } from './fetchClient'
 import { appConfig } from '@/framework/routes'
 import { bridge } from '@/platform'
 import { useAppStore } from '@/store'
@@ -73,21 +73,19 @@ export function requestHeaders(store = useAppStore()): Record<string, string> {
   }
 }
 
-async function toAnswer<T>(response: AxiosResponse | undefined, errMsg?: string): Promise<HttpAnswer<T>> {
+async function toAnswer<T>(response: ClientResponse | undefined, errMsg?: string): Promise<HttpAnswer<T>> {
   if (!response) return { errMsg: errMsg ?? 'request:fail' }
-  let data = response.data
-  if (typeof data === 'string') {
-    try {
-      // A large answer (the home map's clusters) is parsed in slices, between the page's other work.
-      data = await parseJsonInSlices(data)
-    } catch {
-      // Not JSON: the screen gets the text, which has no code and counts as a failure.
-    }
+  let data: unknown = response.data
+  try {
+    // A large answer (the home map's clusters) is parsed in slices, between the page's other work.
+    data = await parseJsonInSlices(response.data)
+  } catch {
+    // Not JSON: the screen gets the text, which has no code and counts as a failure.
   }
   return {
-    data,
+    data: data as HttpAnswer<T>['data'],
     statusCode: response.status,
-    headers: Object.fromEntries(Object.entries(response.headers ?? {}).map(([k, v]) => [k, String(v)])),
+    headers: response.headers,
     errMsg: errMsg ?? 'request:ok',
   }
 }
@@ -102,18 +100,10 @@ function afterAnswer<T>(answer: HttpAnswer<T>): HttpAnswer<T> {
   return answer
 }
 
-function createClient(): AxiosInstance {
-  return axios.create({
-    timeout: appConfig.networkTimeout.request,
-    adapter: 'fetch',
-    responseType: 'text',
-    // Every status reaches the response handling; a failed one is still an answer for the screen.
-    validateStatus: () => true,
-    transformResponse: [(data) => data],
-  })
-}
+// Every status reaches the response handling; a failed one is still an answer for the screen.
+const createClient = () => createFetchClient({ timeout: appConfig.networkTimeout.request })
 
-let client: AxiosInstance | null = null
+let client: Client | null = null
 let baseAddress = ''
 
 /** Sets up the shared client; the base address is the store's `baseURL` + "/api", read now. */
@@ -122,7 +112,7 @@ export function configureHttp() {
   baseAddress = joinPath(useAppStore().baseURL, 'api')
 }
 
-async function send<T>(run: (c: AxiosInstance) => Promise<AxiosResponse>): Promise<HttpAnswer<T>> {
+async function send<T>(run: (c: Client) => Promise<ClientResponse>): Promise<HttpAnswer<T>> {
   if (!client) configureHttp()
   try {
     const response = await run(client!)
@@ -151,7 +141,7 @@ export const http = {
       c.request({
         url,
         method,
-        headers: new AxiosHeaders(requestHeaders()),
+        headers: requestHeaders(),
         ...(method === 'GET' ? { params: data } : { data }),
       }),
     )
@@ -171,7 +161,7 @@ export const http = {
         method: 'POST',
         data: form,
         timeout: appConfig.networkTimeout.uploadFile,
-        headers: new AxiosHeaders(requestHeaders()),
+        headers: requestHeaders(),
       })
     })
   },
