@@ -21,7 +21,8 @@ const PROD = `dist-e2e-bench-${PORT}-prod`
 const MINIMAL = `dist-e2e-bench-${PORT}-minimal`
 const DEMO = `dist-e2e-bench-${PORT}-demo`
 const RUNS = 7
-const LIGHTHOUSE_RUNS = 3
+// Lighthouse's figures vary from run to run with the machine's load: the median of five.
+const LIGHTHOUSE_RUNS = 5
 const FRAME_MS = 1000 / 60
 const TARGETS = { score: 95, paint: 1.3, tbt: 1.3, entry: 2, redraw: 50, popup: FRAME_MS }
 const DEFAULT_POSITION = { lat: 31.79322, lon: 117.30794 }
@@ -119,6 +120,7 @@ async function lighthouseRuns(pages) {
       fcp: pick('fcp'),
       lcp,
       tbt: pick('tbt'),
+      cls: pick('cls'),
       bytes: pick('bytes'),
       unusedJs: pick('unusedJs'),
       unusedCss: pick('unusedCss'),
@@ -348,6 +350,7 @@ function printStart({ sizes, lh, clusterBytes }) {
     lcpOk,
   )
   side('total blocking time', ms(app.tbt), ms(minimal.tbt), times(app.tbt, minimal.tbt), `<= ${TARGETS.tbt}x`, app.tbt <= TARGETS.tbt * Math.max(minimal.tbt, 1))
+  side('cumulative layout shift', app.cls.toFixed(3), minimal.cls.toFixed(3), '', '', true)
   side('bytes transferred', kb(app.bytes), kb(minimal.bytes), times(app.bytes, minimal.bytes), '', true)
   const appEntry = sizes.app.js + sizes.app.css
   const minEntry = sizes.minimal.js + sizes.minimal.css

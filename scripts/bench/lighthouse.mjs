@@ -50,7 +50,8 @@ export async function startChromium(executablePath) {
       const ended = new Promise((r) => child.once('exit', r))
       child.kill()
       await ended
-      rmSync(profile, { recursive: true, force: true })
+      // Its helper processes may still write for a moment after the browser has ended.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
     },
   }
 }
@@ -59,6 +60,7 @@ const TARGET_AUDITS = [
   'first-contentful-paint',
   'largest-contentful-paint',
   'total-blocking-time',
+  'cumulative-layout-shift',
   'total-byte-weight',
   'unused-javascript',
   'unused-css-rules',
@@ -84,6 +86,7 @@ export async function runLighthouse(url, port) {
     fcp: audit('first-contentful-paint').numericValue,
     lcp: audit('largest-contentful-paint').numericValue,
     tbt: audit('total-blocking-time').numericValue,
+    cls: audit('cumulative-layout-shift').numericValue,
     bytes: audit('total-byte-weight').numericValue,
     unusedJs: audit('unused-javascript').details?.overallSavingsBytes ?? 0,
     unusedCss: audit('unused-css-rules').details?.overallSavingsBytes ?? 0,
