@@ -42,16 +42,25 @@ export async function startChromium(executablePath) {
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ]
-  const child = spawn(executablePath, args, { stdio: 'ignore' })
+  // A process group of its own, so that closing it ends its helper processes too.
+  const child = spawn(executablePath, args, { stdio: 'ignore', detached: true })
   const port = await devToolsPort(profile, child)
   return {
     port,
     async close() {
-      const ended = new Promise((r) => child.once('exit', r))
-      child.kill()
+      const ended = child.exitCode === null ? new Promise((r) => child.once('exit', r)) : Promise.resolve()
+      try {
+        process.kill(-child.pid, 'SIGTERM')
+      } catch {
+        child.kill()
+      }
       await ended
-      // Its helper processes may still write for a moment after the browser has ended.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      try {
+        // Its helper processes may still write for a moment after the browser has ended.
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      } catch (error) {
+        console.warn(`could not remove the browser profile ${profile}: ${error.message}`)
+      }
     },
   }
 }
