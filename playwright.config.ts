@@ -10,6 +10,12 @@ const OUT = process.env.E2E_PORT ? `dist-e2e-${PORT}` : 'dist-demo'
 // Vite allows one build and one preview of a project at a time unless told that the folders differ.
 const LOCK = process.env.E2E_PORT ? ' --bypass-lock' : ''
 
+// The staged build: a backend address whose answers the journeys of tests/e2e/staged/ give
+// themselves (tests/e2e/fixtures.ts), with the in-page IM, places and map. Ten ports above the demo build.
+const STAGED_PORT = PORT + 10
+const STAGED_OUT = `dist-e2e-${STAGED_PORT}`
+const STAGED_ENV = { VITE_BACKEND_URL: 'http://backend.test', VITE_IM: 'demo', VITE_LOCATION: 'demo', VITE_MAP: 'offline' }
+
 export default defineConfig({
   testDir: './tests/e2e',
   // Not the default test-results/ root: Playwright empties its output folder, and the unit report lives there.
@@ -38,11 +44,23 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite build --mode demo --outDir ${OUT}${LOCK} && npx vite preview --mode demo --outDir ${OUT} --port ${PORT} --strictPort${LOCK}`,
-    url: `http://localhost:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-  },
+  projects: [
+    { name: 'phone', testIgnore: 'staged/**', use: { browserName: 'chromium' } },
+    { name: 'staged', testMatch: 'staged/**/*.spec.ts', use: { browserName: 'chromium', baseURL: `http://localhost:${STAGED_PORT}/` } },
+  ],
+  webServer: [
+    {
+      command: `npx vite build --mode demo --outDir ${OUT}${LOCK} && npx vite preview --mode demo --outDir ${OUT} --port ${PORT} --strictPort${LOCK}`,
+      url: `http://localhost:${PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command: `npx vite build --mode staged --outDir ${STAGED_OUT}${LOCK} && npx vite preview --mode staged --outDir ${STAGED_OUT} --port ${STAGED_PORT} --strictPort${LOCK}`,
+      env: STAGED_ENV,
+      url: `http://localhost:${STAGED_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+  ],
 })

@@ -27,8 +27,9 @@ export const config = {
   /** The web map script key and its security code. */
   webMapKey: text(env.VITE_WEB_MAP_KEY, ''),
   webMapSecurity: text(env.VITE_WEB_MAP_SECURITY, ''),
-  /** The WeChat mini-program that share cards open, and the page opened where it cannot be. */
-  wxMiniProgramId: text(env.VITE_WX_MINI_ID, ''),
+  /** The account id of the WeChat mini-program that share cards open (the product's own by default). */
+  wxMiniProgramId: text(env.VITE_WX_MINI_ID, 'gh_7c1e90f3b2a6'),
+  /** The web page a share card opens where the mini-program cannot be (the service's home page). */
   wxMiniProgramFallback: text(env.VITE_WX_MINI_PAGE, ''),
   /** Host of the map service's navigation link and marker pictures. */
   mapNavHost: text(env.VITE_MAP_NAV_HOST, 'https://uri.amap.com'),
@@ -39,4 +40,6 @@ export const config = {
   signUpPhone: text(env.VITE_LIVE_SIGN_PHONE, '0551-65321888'),
   /** The second product's own host, where the lesson player reports study progress. */
   studyHost: text(env.VITE_STUDY_HOST, ''),
+  /** The network time-outs in ms: requests, socket connections, uploads and downloads. */
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 } as const

@@ -1,3 +1,4 @@
+import { ADDRESS } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { makeAddress, type ShopAddress } from '../fixtures/cart'
 import { onDemoReset } from '../state'
@@ -37,14 +38,14 @@ export const addressTable = {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export const handlers = [
-  endpoint('center.Member/addresslist', (req) => {
+  endpoint(ADDRESS.list, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const page = Math.max(1, Number(req.params.page) || 1)
     const size = Math.max(1, Number(req.params.rows) || 10)
     return ok(addressTable.list(member.id).slice((page - 1) * size, page * size))
   }),
-  endpoint('center.Member/addressedit', (req) => {
+  endpoint(ADDRESS.save, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const p = req.params
@@ -73,7 +74,7 @@ export const handlers = [
     else rows.push({ ...fields, id: nextId++, member_id: member.id })
     return ok([], '保存成功')
   }),
-  endpoint('center.Member/deladdress', (req) => {
+  endpoint(ADDRESS.remove, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const at = rows.findIndex((r) => r.member_id === member.id && String(r.id) === String(req.params.id ?? ''))

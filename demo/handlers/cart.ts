@@ -1,3 +1,4 @@
+import { SHOP_CART, SHOP_ORDER } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { coupons } from '../coupons'
 import { cart, goods, type DemoCartRow } from '../goods'
@@ -54,13 +55,13 @@ export const freightFor = (pname: string) => (pname === '安徽省' ? 0 : 8)
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 
 export const handlers = [
-  endpoint('center.ShopCart/lists', (req) => {
+  endpoint(SHOP_CART.list, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const list = cart.rows(member.id).map(cartRowOf)
     return list.length ? ok(list) : fail('购物车暂无商品', -1, [])
   }),
-  endpoint('center.ShopCart/edit', (req) => {
+  endpoint(SHOP_CART.edit, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const row = cart.rows(member.id).find((r) => String(r.id) === String(req.params.id ?? ''))
@@ -72,7 +73,7 @@ export const handlers = [
     row.numbs = numbs
     return ok([], '修改成功')
   }),
-  endpoint('center.ShopCart/del', (req) => {
+  endpoint(SHOP_CART.remove, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const ids = String(req.params.id ?? '').split(',').filter(Boolean).map(Number)
@@ -80,7 +81,7 @@ export const handlers = [
     cart.remove(member.id, ids)
     return ok([], '删除成功')
   }),
-  endpoint('home.Goods/orderFreight', (req) => {
+  endpoint(SHOP_ORDER.freight, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const address = addressTable.get(member.id, req.params.address_id)
@@ -88,7 +89,7 @@ export const handlers = [
     if (!productLines(req.params.product)) return fail('请选择商品')
     return ok({ freight_fee: freightFor(address.pname) })
   }),
-  endpoint('home.Goods/addOrder', (req) => {
+  endpoint(SHOP_ORDER.create, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const address = addressTable.get(member.id, req.params.address_id)

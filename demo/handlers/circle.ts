@@ -1,3 +1,4 @@
+import { CIRCLE, CONTENT } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import {
   makeAds,
@@ -112,17 +113,17 @@ function paging(params: Record<string, unknown>) {
 const findPost = (id: unknown) => posts.find((p) => String(p.id) === String(id ?? ''))
 
 export const handlers = [
-  endpoint('home.Home/listads', ({ params }) => {
+  endpoint(CONTENT.ads, ({ params }) => {
     const num = Math.max(0, Number(params.num) || 0)
     return ok(makeAds(Number(params.aid)).slice(0, num || undefined))
   }),
 
-  endpoint('home.MemberPost/list', ({ params }) => {
+  endpoint(CIRCLE.posts, ({ params }) => {
     const { rows, from } = paging(params)
     return ok(posts.slice(from, from + rows).map(postOut))
   }),
 
-  endpoint('center.MemberPost/list', (req) => {
+  endpoint(CIRCLE.myPosts, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const { page, rows, from } = paging(req.params)
@@ -130,19 +131,19 @@ export const handlers = [
     return ok({ total: own.length, per_page: rows, current_page: page, data: own.slice(from, from + rows).map(postOut) })
   }),
 
-  endpoint('home.MemberPost/detail', ({ params }) => {
+  endpoint(CIRCLE.post, ({ params }) => {
     const post = findPost(params.id)
     return post ? ok(postOut(post)) : fail('动态不存在或已删除', 0, null)
   }),
 
-  endpoint('home.MemberPost/comments', ({ params }) => {
+  endpoint(CIRCLE.comments, ({ params }) => {
     const post = findPost(params.id)
     if (!post) return fail('动态不存在或已删除')
     const rows = comments.filter((c) => c.post_id === post.id).sort((a, b) => b.created - a.created || b.id - a.id)
     return ok({ total: rows.length, data: rows.map(commentOut) })
   }),
 
-  endpoint('center.MemberPost/favor', (req) => {
+  endpoint(CIRCLE.like, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const post = findPost(req.params.post_id)
@@ -156,14 +157,14 @@ export const handlers = [
     return ok([], '点赞成功')
   }),
 
-  endpoint('center.MemberPost/share', ({ params }) => {
+  endpoint(CIRCLE.share, ({ params }) => {
     const post = findPost(params.post_id)
     if (!post) return fail('动态不存在或已删除')
     post.share += 1
     return ok([], '分享成功')
   }),
 
-  endpoint('center.MemberPost/comment_save', (req) => {
+  endpoint(CIRCLE.comment, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const post = findPost(req.params.post_id)
@@ -186,7 +187,7 @@ export const handlers = [
     return ok([], '评论成功')
   }),
 
-  endpoint('center.MemberPost/save', (req) => {
+  endpoint(CIRCLE.save, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const content = String(req.params.content ?? '').trim()
@@ -208,7 +209,7 @@ export const handlers = [
     return ok({ id: post.id }, '发布成功')
   }),
 
-  endpoint('center.MemberPost/del', (req) => {
+  endpoint(CIRCLE.remove, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const at = posts.findIndex((p) => String(p.id) === String(req.params.id ?? '') && p.member_id === member.id)

@@ -1,3 +1,4 @@
+import { COUPON } from '@/api/endpoints'
 import { coupons, sceneUseTypes } from '../coupons'
 import { endpoint, fail, ok } from '../endpoint'
 import { isFailure, signedIn } from './member'
@@ -8,11 +9,11 @@ const positive = (v: unknown, fallback: number) => {
 }
 
 export const handlers = [
-  endpoint('center.Member/coupancounts', (req) => {
+  endpoint(COUPON.counts, (req) => {
     const member = signedIn(req)
     return isFailure(member) ? member : ok(coupons.counts(member.id))
   }),
-  endpoint('center.Member/coupanlist', (req) => {
+  endpoint(COUPON.list, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const page = positive(req.params.page, 1)
@@ -21,7 +22,7 @@ export const handlers = [
     const all = coupons.list(member.id, status)
     return ok(all.slice((page - 1) * rows, page * rows))
   }),
-  endpoint('center.Member/getUseCoupon', (req) => {
+  endpoint(COUPON.usable, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const types = sceneUseTypes[String(req.params.scene ?? '')]

@@ -1,4 +1,5 @@
+import { CONTENT } from '@/api/endpoints'
 import { endpoint, ok } from '../endpoint'
 import { makeConfig } from '../fixtures/home'
 
-export const handlers = [endpoint('home.Home/config', () => ok(makeConfig()))]
+export const handlers = [endpoint(CONTENT.config, () => ok(makeConfig()))]

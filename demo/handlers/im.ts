@@ -1,8 +1,9 @@
+import { MEMBER } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { isFailure, signedIn } from './member'
 
 /** The endpoint the demo backend signs IM sign-ins at (the build names the real one in a setting). */
-export const DEMO_IM_AUTH_ENDPOINT = 'center.Member/imAuth'
+export const DEMO_IM_AUTH_ENDPOINT = MEMBER.imAuth
 
 /** The IM application the demo backend signs for. */
 export const DEMO_IM_APPKEY = '4f7aef34fb361292c566a1cd'

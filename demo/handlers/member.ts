@@ -1,3 +1,4 @@
+import { MEMBER } from '@/api/endpoints'
 import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
 import { profileOf, type DemoMember } from '../fixtures/member'
 import { session } from '../members'
@@ -12,7 +13,7 @@ export const isFailure = (value: unknown): value is ReturnType<typeof fail> =>
   typeof value === 'object' && value !== null && 'code' in value && 'msg' in value
 
 export const handlers = [
-  endpoint('center.Member/info', (req) => {
+  endpoint(MEMBER.info, (req) => {
     const member = signedIn(req)
     return isFailure(member) ? member : ok(profileOf(member))
   }),

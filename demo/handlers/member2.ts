@@ -1,3 +1,4 @@
+import { ACTIVITY, COURSE, MSG, WALLET } from '@/api/endpoints'
 import { coupons } from '../coupons'
 import { courseFavouriteIds } from '../courseFavourites'
 import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
@@ -59,7 +60,7 @@ function createOrder(memberId: number, kind: 'recharge' | 'vip', price: number, 
 
 export const handlers = [
   endpoint(
-    'center.Balance/bills',
+    WALLET.bills,
     withMember((memberId, { params }) => {
       const type = Number(params.type)
       if (type !== 1 && type !== 2) return fail('参数错误')
@@ -71,7 +72,7 @@ export const handlers = [
   ),
 
   endpoint(
-    'center.Recharge/create',
+    WALLET.recharge,
     withMember((memberId, { params }) => {
       const text = String(params.price ?? '').trim()
       const price = Number(text)
@@ -81,10 +82,10 @@ export const handlers = [
     }),
   ),
 
-  endpoint('center.Vip/list', () => ok(makeVipPlans().map(({ days: _days, ...plan }) => plan))),
+  endpoint(WALLET.vipPlans, () => ok(makeVipPlans().map(({ days: _days, ...plan }) => plan))),
 
   endpoint(
-    'center.Vip/createOrder',
+    WALLET.vipOrder,
     withMember((memberId, { params }) => {
       const plan = makeVipPlans().find((p) => p.id === Number(params.id))
       if (!plan) return fail('会员套餐不存在')
@@ -102,17 +103,17 @@ export const handlers = [
   ),
 
   endpoint(
-    'center.Video/collectList',
+    COURSE.favourites,
     withMember((memberId) => ok(courseFavourites.list(memberId))),
   ),
 
   endpoint(
-    'center.Msg/isnoread',
+    MSG.unread,
     withMember((memberId) => ok({ isnoread: memberId === 1001 ? 1 : 0 })),
   ),
 
   endpoint(
-    'center.Activity/check',
+    ACTIVITY.check,
     withMember((memberId, { params }) => {
       if (!(Number(members.get(memberId)?.admin_id) > 0)) return fail('您没有核销权限')
       const code = String(params.auth_code ?? '').trim()

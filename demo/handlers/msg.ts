@@ -1,3 +1,4 @@
+import { MEMBER, MSG } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { demoJPushMembers, demoSysMessages, makeMsgCategory, MSG_TYPES, READ_AT_START, type DemoJPushMember } from '../fixtures/msg'
 import { members } from '../members'
@@ -25,7 +26,7 @@ function jpushMember(username: string): DemoJPushMember | undefined {
 }
 
 export const handlers = [
-  endpoint('center.Msg/msgtype', (req) => {
+  endpoint(MSG.categories, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const read = readOf(member.id)
@@ -44,7 +45,7 @@ export const handlers = [
     )
   }),
 
-  endpoint('center.Msg/msglist', (req) => {
+  endpoint(MSG.list, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const page = Math.max(1, Number(req.params.page) || 1)
@@ -54,7 +55,7 @@ export const handlers = [
     return ok(all.slice((page - 1) * rows, page * rows).map(({ types: _types, ...row }) => row))
   }),
 
-  endpoint('center.Msg/msgdetail', (req) => {
+  endpoint(MSG.detail, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const message = demoSysMessages().find((m) => sameType(m.id, req.params.id))
@@ -63,7 +64,7 @@ export const handlers = [
     return ok(message)
   }),
 
-  endpoint('center.Msg/setRead', (req) => {
+  endpoint(MSG.setRead, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const read = readOf(member.id)
@@ -71,7 +72,7 @@ export const handlers = [
     return ok([], '操作成功')
   }),
 
-  endpoint('center.Member/getJPushMember', (req) => {
+  endpoint(MEMBER.imMembers, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const names = req.params.jpush_username

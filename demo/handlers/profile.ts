@@ -1,3 +1,4 @@
+import { MSG } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { makeFeedback, FEEDBACK_LIMITS, type DemoFeedback } from '../fixtures/profile'
 import { onDemoReset } from '../state'
@@ -12,7 +13,7 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 // The profile save "center.Member/modify" is served with the account changes (account.ts).
 export const handlers = [
-  endpoint('center.Msg/createmsg', (req) => {
+  endpoint(MSG.feedback, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const leads = text(req.params.leads).trim()

@@ -1,3 +1,4 @@
+import { COUPON, GOODS, SHOP_CART } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { cart, goods } from '../goods'
 import { session } from '../members'
@@ -31,33 +32,33 @@ function detailOf(g: DemoGoods, memberId: number | undefined, host: string) {
 }
 
 export const handlers = [
-  endpoint('home.Goods/categoryTop4', () => ok([...goods.categories().slice(0, 4), { id: 0, cate_name: '全部' }])),
+  endpoint(GOODS.topCategories, () => ok([...goods.categories().slice(0, 4), { id: 0, cate_name: '全部' }])),
 
-  endpoint('home.Goods/categoryAll', () => ok(goods.categories())),
+  endpoint(GOODS.categories, () => ok(goods.categories())),
 
-  endpoint('home.Goods/goodsRecList', () => ok(goods.list({ recommended: true }).map(row))),
+  endpoint(GOODS.recommended, () => ok(goods.list({ recommended: true }).map(row))),
 
-  endpoint('home.Goods/goodsList', ({ params }) => {
+  endpoint(GOODS.list, ({ params }) => {
     const page = Math.max(1, Number(params.page) || 1)
     const rows = Math.max(1, Number(params.rows) || 10)
     const list = goods.list({ cateId: params.cate_id as string | undefined, keyword: String(params.keyword ?? '') })
     return ok(list.slice((page - 1) * rows, page * rows).map(row))
   }),
 
-  endpoint('home.Goods/goodsDetails', ({ params, token, request }) => {
+  endpoint(GOODS.detail, ({ params, token, request }) => {
     if (params.id === undefined || params.id === '') return fail('参数错误')
     const record = goods.get(params.id as string)
     if (!record) return fail('商品不存在或已下架')
     return ok(detailOf(record, token ? session.member(token)?.id : undefined, new URL(request.url).origin))
   }),
 
-  endpoint('home.Goods/commentList', ({ params }) => {
+  endpoint(GOODS.comments, ({ params }) => {
     if (params.id === undefined || params.id === '') return fail('参数错误')
     if (!goods.get(params.id as string)) return fail('商品不存在或已下架')
     return ok(goods.comments(params.id as string).map(({ id: _id, goods_id: _g, ...c }) => c))
   }),
 
-  endpoint('center.ShopCart/add', (req) => {
+  endpoint(SHOP_CART.add, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const record = goods.get(String(req.params.product_id ?? ''))
@@ -72,7 +73,7 @@ export const handlers = [
     return ok([], '添加成功')
   }),
 
-  endpoint('center.Member/giveCoupon', (req) => {
+  endpoint(COUPON.claim, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const id = Number(req.params.coupon_id)

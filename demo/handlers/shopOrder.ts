@@ -1,3 +1,4 @@
+import { SHOP_ORDER } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { makeCardCheck, makeShopOrderSeeds } from '../fixtures/shopOrder'
 import { shopOrders, type ShopOrder } from '../shopOrders'
@@ -46,7 +47,7 @@ function backendNow() {
 }
 
 export const handlers = [
-  endpoint('center.Order/lists', (req) => {
+  endpoint(SHOP_ORDER.list, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const { page, rows, type, keyword } = req.params
@@ -60,14 +61,14 @@ export const handlers = [
     return ok(found.slice(from, from + size))
   }),
 
-  endpoint('center.Order/orderDetails', (req) => {
+  endpoint(SHOP_ORDER.detail, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const order = ownOrder(member.id, req.params.id)
     return isFailure(order) ? order : ok(order)
   }),
 
-  endpoint('center.Order/closeOrder', (req) => {
+  endpoint(SHOP_ORDER.close, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const order = ownOrder(member.id, req.params.id)
@@ -78,7 +79,7 @@ export const handlers = [
   }),
 
   // The list sends `order_id` (GET), the detail `id` (POST).
-  endpoint('center.Order/remind', (req) => {
+  endpoint(SHOP_ORDER.remind, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const order = ownOrder(member.id, req.params.order_id ?? req.params.id)
@@ -87,7 +88,7 @@ export const handlers = [
     return ok([], '已提醒卖家尽快发货')
   }),
 
-  endpoint('center.Order/receipt', (req) => {
+  endpoint(SHOP_ORDER.receipt, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const order = ownOrder(member.id, req.params.id)
@@ -97,7 +98,7 @@ export const handlers = [
     return ok([], '确认收货成功')
   }),
 
-  endpoint('center.Order/delOrder', (req) => {
+  endpoint(SHOP_ORDER.remove, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const order = ownOrder(member.id, req.params.id)
@@ -107,7 +108,7 @@ export const handlers = [
     return ok([], '删除成功')
   }),
 
-  endpoint('center.Order/refund', (req) => {
+  endpoint(SHOP_ORDER.refund, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const { reason, types, remarks, images, product } = req.params
@@ -139,7 +140,7 @@ export const handlers = [
     return ok([], '申请成功，请等待商家处理')
   }),
 
-  endpoint('center.Order/evaluate', (req) => {
+  endpoint(SHOP_ORDER.evaluate, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const order = ownOrder(member.id, req.params.oid)
@@ -159,7 +160,7 @@ export const handlers = [
     return ok([], '评价成功')
   }),
 
-  endpoint('center.Order/checkCode', (req) => {
+  endpoint(SHOP_ORDER.checkCode, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const order = ownOrder(member.id, req.params.id)

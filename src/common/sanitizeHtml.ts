@@ -1,10 +1,12 @@
 import DOMPurify, { type Config } from 'dompurify'
+import { tolHelper } from './tolHelper'
 
 /**
  * The one gate for backend HTML (agreements, rich-text pages): an allow-list of elements and
  * attributes, no script, style element, frame or event handler, pictures and media only from
- * http(s) (pictures also from data:image), and links only to "#id", "//host", http(s) or an app
- * route without a scheme. What a kept link does when tapped is the rich-text renderer's business.
+ * http(s) (pictures also from data:image, and from a path on the backend host, made full through
+ * `fullPath`), and links only to "#id", "//host", http(s) or an app route without a scheme. What a
+ * kept link does when tapped is the rich-text renderer's business.
  */
 
 const TAGS = [
@@ -48,6 +50,19 @@ export function isAllowedSource(src: string, picture: boolean): boolean {
   return HTTP.test(target) || (picture && /^data:image\//i.test(target))
 }
 
+/**
+ * The address a rich-text picture is drawn from: http(s) and data:image as they are, a path without
+ * a scheme (the backend's stored pictures) on the backend host; undefined for anything else.
+ */
+export function pictureSource(src: string): string | undefined {
+  const target = squeeze(src)
+  if (isAllowedSource(target, true)) return src
+  // A path names a picture of the backend; "//host" and any scheme stay out, as for media.
+  if (!target || target.startsWith('//') || SCHEME.test(target) || target.includes('\\')) return undefined
+  const full = tolHelper.fullPath(target)
+  return full && HTTP.test(full) ? full : undefined
+}
+
 // Inline styles stay for the editor's layout, but not ones that fetch or cover the screen.
 const UNSAFE_STYLE = /url\s*\(|expression\s*\(|@import|position\s*:\s*(fixed|sticky)|behavior\s*:|-moz-binding/i
 
@@ -65,7 +80,10 @@ function instance() {
     const picture = el.nodeName.toLowerCase() === 'img'
     for (const name of ['src', 'poster']) {
       const value = el.getAttribute(name)
-      if (value !== null && !isAllowedSource(value, picture && name === 'src')) el.removeAttribute(name)
+      if (value === null) continue
+      const kept = picture && name === 'src' ? pictureSource(value) : isAllowedSource(value, false) ? value : undefined
+      if (kept === undefined) el.removeAttribute(name)
+      else if (kept !== value) el.setAttribute(name, kept)
     }
     const style = el.getAttribute('style')
     if (style !== null && UNSAFE_STYLE.test(style)) el.removeAttribute('style')

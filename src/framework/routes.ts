@@ -1,3 +1,4 @@
+import { config } from '@/config'
 import type { AppConfig, BarTextStyle, RouteEntry } from './types'
 
 /**
@@ -21,7 +22,7 @@ export const appConfig: AppConfig = {
       { pagePath: 'pages/my/index', text: '我的' },
     ],
   },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  networkTimeout: { ...config.networkTimeout },
   version: { name: '1.1.0', code: 110 },
   permissions: ['OAuth', 'Maps', 'Geolocation', 'Share', 'Push', 'NativeRendering'],
 }

@@ -1,10 +1,21 @@
 import { wgs84ToGcj02 } from './coords'
 import { createEventBus } from './eventBus'
 import { createWebFeedback } from './feedback'
+import { pictureFileName } from './pictureFileName'
 import { createWebStorage } from './storage'
 import { NOT_AVAILABLE, type Bridge, type ChosenPicture, type Result } from './types'
 
 const unavailable = { ok: false, reason: NOT_AVAILABLE } as const
+
+/** Web pictures (also at an address of this app), object URLs and picture data; no other scheme. */
+function isPictureSource(path: string): boolean {
+  if (/^data:image\//i.test(path)) return true
+  try {
+    return ['http:', 'https:', 'blob:'].includes(new URL(path, window.location.href).protocol)
+  } catch {
+    return false
+  }
+}
 
 /** The phone bridge as a browser can serve it; what only a phone can do answers NOT_AVAILABLE. */
 export function createBrowserBridge(): Bridge {
@@ -39,9 +50,36 @@ export function createBrowserBridge(): Bridge {
     })
   }
 
+  /** The content behind an address: a file this session holds, or what the address answers. */
+  async function load(url: string): Promise<Result<{ blob: Blob; statusCode: number }>> {
+    const held = picked.get(url)
+    if (held) return { ok: true, blob: held, statusCode: 200 }
+    try {
+      const response = await fetch(url)
+      return { ok: true, blob: await response.blob(), statusCode: response.status }
+    } catch (error) {
+      return { ok: false, reason: error instanceof Error ? error.message : 'download failed' }
+    }
+  }
+
+  /** Offers a file as a download: a link to this page's own object URL never navigates. */
+  function offerFile(blob: Blob, name: string) {
+    const url = URL.createObjectURL(blob)
+    const link = document.createElement('a')
+    link.href = url
+    link.download = name
+    link.style.display = 'none'
+    document.body.append(link)
+    link.click()
+    link.remove()
+    // The download has taken the content by then.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000)
+  }
+
   return {
     os: () => 'web',
     storage: createWebStorage(window.localStorage),
+    session: createWebStorage(window.sessionStorage),
     feedback: createWebFeedback(),
     location: {
       getLocation() {
@@ -77,16 +115,34 @@ export function createBrowserBridge(): Bridge {
         )
       },
       async saveToAlbum(path) {
-        // Only pictures: a link to any other scheme would run or open something else.
-        if (!/^(https?:|blob:|data:image\/)/i.test(path) && !path.startsWith('/')) return { ok: false, reason: 'not a picture address' }
-        const link = document.createElement('a')
-        link.href = path
-        link.download = path.split('/').pop()?.split('?')[0] || 'picture.png'
-        link.click()
+        if (!isPictureSource(path)) return { ok: false, reason: 'not a picture address' }
+        // A download link to another host would open the picture in place of the app: fetch it
+        // first, then hand over the file from this page's own address.
+        const loaded = await load(path)
+        if (!loaded.ok) return loaded
+        if (loaded.statusCode < 200 || loaded.statusCode > 299) return { ok: false, reason: `answered ${loaded.statusCode}` }
+        const name = pictureFileName(path, loaded.blob.type)
+        if (!name) return { ok: false, reason: 'not a picture' }
+        offerFile(loaded.blob, name)
         return { ok: true }
       },
-      async capture() {
-        return unavailable
+      async capture(element) {
+        try {
+          // Only the screens that capture pay for the drawing library.
+          const { domToBlob } = await import('modern-screenshot')
+          const blob = await domToBlob(element, {
+            type: 'image/jpeg',
+            quality: 0.92,
+            scale: Math.min(window.devicePixelRatio || 1, 3),
+            backgroundColor: '#ffffff',
+          })
+          if (!blob.size || blob.type !== 'image/jpeg') return { ok: false, reason: 'nothing drawn' }
+          const path = URL.createObjectURL(blob)
+          picked.set(path, blob)
+          return { ok: true, path }
+        } catch (error) {
+          return { ok: false, reason: error instanceof Error ? error.message : 'capture failed' }
+        }
       },
       info(src) {
         return new Promise((resolve) => {
@@ -99,15 +155,11 @@ export function createBrowserBridge(): Bridge {
     },
     files: {
       async download(url) {
-        try {
-          const response = await fetch(url)
-          const blob = await response.blob()
-          const path = URL.createObjectURL(blob)
-          picked.set(path, blob)
-          return { ok: true, statusCode: response.status, path }
-        } catch (error) {
-          return { ok: false, reason: error instanceof Error ? error.message : 'download failed' }
-        }
+        const loaded = await load(url)
+        if (!loaded.ok) return loaded
+        const path = URL.createObjectURL(loaded.blob)
+        picked.set(path, loaded.blob)
+        return { ok: true, statusCode: loaded.statusCode, path }
       },
       async read(path) {
         if (picked.has(path)) return picked.get(path)

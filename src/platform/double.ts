@@ -36,6 +36,8 @@ export type BridgeDouble = Bridge & {
   overlay: Overlay | null
   /** The stored values, as the phone keeps them. */
   store: Map<string, unknown>
+  /** The values of this run of the app (`session`). */
+  sessionStore: Map<string, unknown>
   /** Fires the push-notification tap. */
   tapNotification(): void
   callsOf(api: string): unknown[][]
@@ -64,6 +66,7 @@ const defaults = (): DoubleAnswers => ({
 export function createBridgeDouble(): BridgeDouble {
   const calls: BridgeCall[] = []
   const store = new Map<string, unknown>()
+  const sessionStore = new Map<string, unknown>()
   const pushHandlers: (() => void)[] = []
   let events = createEventBus()
   const rec = (api: string, ...args: unknown[]) => void calls.push({ api, args })
@@ -77,6 +80,7 @@ export function createBridgeDouble(): BridgeDouble {
     modals: [],
     overlay: null,
     store,
+    sessionStore,
     os: () => d.answers.os,
     storage: {
       get: (key) => (store.has(key) ? clone(store.get(key)) : ''),
@@ -86,6 +90,15 @@ export function createBridgeDouble(): BridgeDouble {
       setAsync: async (key, value) => d.storage.set(key, value),
       removeAsync: async (key) => d.storage.remove(key),
       keys: () => [...store.keys()],
+    },
+    session: {
+      get: (key) => (sessionStore.has(key) ? clone(sessionStore.get(key)) : ''),
+      set: (key, value) => void (rec('session.set', key, value), sessionStore.set(key, clone(value ?? null))),
+      remove: (key) => void (rec('session.remove', key), sessionStore.delete(key)),
+      getAsync: async (key) => d.session.get(key),
+      setAsync: async (key, value) => d.session.set(key, value),
+      removeAsync: async (key) => d.session.remove(key),
+      keys: () => [...sessionStore.keys()],
     },
     feedback: {
       toast({ title, icon = 'success', duration = 1500 }) {
@@ -155,7 +168,8 @@ export function createBridgeDouble(): BridgeDouble {
       },
       async read(path) {
         rec('readFile', path)
-        return new Blob([`picture ${path}`], { type: 'image/jpeg' })
+        // Picked on a phone, a file carries its own name: the last part of its path.
+        return new File([`picture ${path}`], path.split(/[/:]/).pop() || 'picked.jpg', { type: 'image/jpeg' })
       },
     },
     phone: { call: (number) => (rec('phoneCall', number), { ok: true }) },
@@ -187,6 +201,7 @@ export function createBridgeDouble(): BridgeDouble {
     reset() {
       calls.length = 0
       store.clear()
+      sessionStore.clear()
       d.toasts.length = 0
       d.modals.length = 0
       d.overlay = null

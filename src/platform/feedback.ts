@@ -1,3 +1,4 @@
+import './feedback.css'
 import type { FeedbackBridge, ModalAnswer, Result } from './types'
 
 type Kit = typeof import('./vantFeedback')
@@ -34,7 +35,8 @@ function withKit(call: (k: Kit) => void) {
 
 /**
  * Toasts, the loading indicator, modals and action sheets in the browser. A toast and the loading
- * indicator share one overlay, as on phones: showing one replaces the other.
+ * indicator share one overlay, as on phones: showing one replaces the other. Neither takes taps
+ * unless the indicator asks for a mask.
  */
 export function createWebFeedback(): FeedbackBridge {
   let showing: 'toast' | 'loading' | null = null
@@ -55,7 +57,7 @@ export function createWebFeedback(): FeedbackBridge {
           message: title,
           type: icon === 'success' ? 'success' : 'text',
           duration: 0,
-          className: 'app-toast',
+          className: 'app-toast app-feedback--through',
         }),
       )
       timer = setTimeout(close, duration)
@@ -66,7 +68,15 @@ export function createWebFeedback(): FeedbackBridge {
     showLoading({ title, mask = false }) {
       close()
       showing = 'loading'
-      withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' }))
+      // Only a masked indicator holds taps back; without a mask the page under it stays usable.
+      withKit((k) =>
+        k.showLoadingToast({
+          message: title,
+          forbidClick: mask,
+          duration: 0,
+          className: mask ? 'app-loading' : 'app-loading app-feedback--through',
+        }),
+      )
     },
     hideLoading() {
       if (showing === 'loading') close()

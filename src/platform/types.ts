@@ -72,8 +72,12 @@ export interface ChosenPicture {
 export interface PicturesBridge {
   choose(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<Result<{ files: ChosenPicture[] }>>
   preview(options: { urls: string[]; current?: number | string }): void
+  /**
+   * Saves a picture (a web address, a local path or a picture data address) to the album. A browser
+   * has none: it fetches the picture and downloads it as a file with a picture name.
+   */
   saveToAlbum(path: string): Promise<Result>
-  /** Draws an element of the page into a picture. */
+  /** Draws an element of the page into a JPEG picture, answered as a local path. */
   capture(element: Element): Promise<Result<{ path: string }>>
   info(src: string): Promise<Result<{ width: number; height: number; path: string }>>
 }
@@ -140,6 +144,8 @@ export interface EventBus {
 export interface Bridge {
   os(): OsName
   storage: StorageBridge
+  /** Storage of this run of the app alone (a browser tab's session): gone once the app is closed. */
+  session: StorageBridge
   feedback: FeedbackBridge
   location: LocationBridge
   pictures: PicturesBridge

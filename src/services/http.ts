@@ -1,6 +1,7 @@
 import { createFetchClient, type Client, type ClientResponse } from './fetchClient'
-import { appConfig } from '@/framework/routes'
+import { config } from '@/config'
 import { bridge } from '@/platform'
+import { pictureFileName } from '@/platform/pictureFileName'
 import { useAppStore } from '@/store'
 import { parseJsonInSlices } from './parseJson'
 
@@ -42,6 +43,19 @@ export interface UploadOptions {
   header?: Record<string, unknown>
   custom?: Record<string, unknown>
   has_token?: number
+  /** Turns the picked file into the one sent (the picture uploads bring large pictures down). */
+  prepare?: (file: File) => Promise<File>
+}
+
+/**
+ * The picked file under its own name (a backend may check the extension); a bare Blob at a path
+ * that names nothing (an object URL) is named by the time with the extension of its type.
+ */
+export function namedFile(blob: Blob, path: string): File {
+  if (blob instanceof File && blob.name) return blob
+  const segment = path.split(/[?#]/)[0].split(/[/:]/).pop() ?? ''
+  const name = (/\.[a-z0-9]+$/i.test(segment) ? segment : pictureFileName(path, blob.type)) || segment || 'picture.jpg'
+  return new File([blob], name, { type: blob.type })
 }
 
 /** True when an answer carries the backend's envelope (a transport failure carries none). */
@@ -92,16 +106,12 @@ async function toAnswer<T>(response: ClientResponse | undefined, errMsg?: string
 
 function afterAnswer<T>(answer: HttpAnswer<T>): HttpAnswer<T> {
   const status = answer.statusCode ?? 0
-  if (status >= 200 && status < 300 && isEnvelope(answer.data) && isCode(answer.data.code, -2)) {
-    const store = useAppStore()
-    store.saveToken(null)
-    store.tab_bar_items[1].count = 0
-  }
+  if (status >= 200 && status < 300 && isEnvelope(answer.data) && isCode(answer.data.code, -2)) useAppStore().expireSession()
   return answer
 }
 
 // Every status reaches the response handling; a failed one is still an answer for the screen.
-const createClient = () => createFetchClient({ timeout: appConfig.networkTimeout.request })
+const createClient = () => createFetchClient({ timeout: config.networkTimeout.request })
 
 let client: Client | null = null
 let baseAddress = ''
@@ -151,16 +161,18 @@ export const http = {
   upload<T = unknown>(path: string, options: UploadOptions): Promise<HttpAnswer<T>> {
     const url = joinPath(baseAddress || joinPath(useAppStore().baseURL, 'api'), path)
     return send<T>(async (c) => {
-      const file = await bridge().files.read(options.filePath)
-      if (!file) throw new Error('file not found')
+      const picked = await bridge().files.read(options.filePath)
+      if (!picked) throw new Error('file not found')
+      const named = namedFile(picked, options.filePath)
+      const file = options.prepare ? await options.prepare(named) : named
       const form = new FormData()
       for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v === null || v === undefined ? '' : String(v))
-      form.append(options.name, file, options.filePath.split(/[/:]/).pop() || 'picture.jpg')
+      form.append(options.name, file, file.name)
       return c.request({
         url,
         method: 'POST',
         data: form,
-        timeout: appConfig.networkTimeout.uploadFile,
+        timeout: config.networkTimeout.uploadFile,
         headers: requestHeaders(),
       })
     })

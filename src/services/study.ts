@@ -1,6 +1,5 @@
 import axios, { type AxiosInstance } from 'axios'
 import { config } from '@/config'
-import { appConfig } from '@/framework/routes'
 import { bridge } from '@/platform'
 import { joinPath } from '@/services/http'
 import { useAppStore } from '@/store'
@@ -52,7 +51,7 @@ export function createStudyClient() {
       base = studyBase(host)
       client = axios.create({
         adapter: 'fetch',
-        timeout: appConfig.networkTimeout.request,
+        timeout: config.networkTimeout.request,
         responseType: 'json',
         validateStatus: (status) => status >= 200 && status < 300,
       })

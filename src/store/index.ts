@@ -96,6 +96,14 @@ export const useAppStore = defineStore('app', () => {
   const saveclient = (value: string) => (setclient(value), persist('client', value))
   const savepackage_name = (value: string) => (setpackage_name(value), persist('package_name', value))
   const saveglobal = (value: { login_channel: unknown[] }) => (setglobal(value), persist('global', value))
+  /**
+   * Ends a sign-in the backend no longer accepts (an answer with code -2): the token goes, in the
+   * store and in storage, and the messages badge is zeroed. The profile stays until the next fetch.
+   */
+  function expireSession() {
+    saveToken(null)
+    tab_bar_items[1].count = 0
+  }
 
   return {
     timestamp,
@@ -124,6 +132,7 @@ export const useAppStore = defineStore('app', () => {
     saveclient,
     savepackage_name,
     saveglobal,
+    expireSession,
   }
 })
 

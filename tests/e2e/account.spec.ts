@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { MEMBER, signIn } from './fixtures'
 
 /** Signs the uncertified demo member in from the "我的" tab, then opens the second product's settings. */
 async function openSettingsSignedIn(page: Page, password = 'lanqi123') {
-  await page.goto('./#/pages/my/index')
-  await page.reload()
-  await page.getByText('立即登录').click()
-  await expect(page).toHaveURL(/#\/pages\/login\/login_1\/index$/)
-  await page.getByPlaceholder('请输入手机号').fill('13905512046')
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.getByText('周明远')).toBeVisible()
+  await signIn(page, { ...MEMBER, password })
   // No house screen leads to the settings: they open by their address.
   await page.goto('./#/pagesE/my/setting')
   await page.reload()

@@ -1,25 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
-
-/** Signs the demo member in through the backend and keeps the token as the app stores it. */
-async function signIn(page: Page) {
-  await page.goto('./#/pages/index/index1')
-  // The demo backend answers once the app has started.
-  await expect(page.locator('.tab-bar').first()).toBeVisible()
-  await page.evaluate(async () => {
-    const post = (url: string, body: unknown) =>
-      fetch(`${location.origin}/api/${url}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
-    const ticket = await post('core.Tools/timestamp', {})
-    const answer = await post('login/login', { scene: 'password_login', mobile: '13855139021', password: 'lanqi123', ticksid: ticket.data.id })
-    localStorage.setItem('token', JSON.stringify(answer.data.token))
-  })
-}
+import { expect, test } from '@playwright/test'
+import { signInByBackend } from './fixtures'
 
 const SHOTS = 'test-results/activity-e2e'
 
 test('a member signs up for a free activity with one team member and opens the check-in code', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await signIn(page)
+  await signInByBackend(page)
 
   await page.goto('./#/pagesE/activity/index')
   await page.reload()

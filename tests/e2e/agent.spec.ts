@@ -1,22 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-
-/** Signs a demo member in from the "我的" tab and waits for the profile. */
-async function signIn(page: Page, mobile: string, nickname: string) {
-  await page.goto('./#/pages/my/index')
-  await page.getByText('立即登录').click()
-  await expect(page).toHaveURL(/#\/pages\/login\/login_1\/index$/)
-  await page.getByPlaceholder('请输入手机号').fill(mobile)
-  await page.getByPlaceholder('请输入密码').fill('lanqi123')
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
-  await expect(page.getByText(nickname)).toBeVisible()
-}
+import { expect, test } from '@playwright/test'
+import { AGENT, MEMBER, signIn } from './fixtures'
 
 test('a member who is not certified applies for certification from the "我的" tab', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await signIn(page, '13905512046', '周明远')
+  await signIn(page, MEMBER)
   await expect(page.getByText('立即认证')).toBeVisible()
   await expect(page.getByRole('button', { name: '我的团队' })).toHaveCount(0)
 
@@ -40,7 +28,7 @@ test('a member who is not certified applies for certification from the "我的" 
 test('a certified agent opens the team, a team listing and then finds it among the favourites', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await signIn(page, '13855139021', '林晓澜')
+  await signIn(page, AGENT)
 
   await page.getByRole('button', { name: '我的团队' }).click()
   await expect(page).toHaveURL(/#\/pagesD\/team\/myTeam$/)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signIn } from './fixtures'
 
 const HEFEI = { latitude: 31.79322, longitude: 117.30794 }
 // The demo listings' publishers by id % 4: 0 is the signed-in agent herself.
@@ -6,23 +7,12 @@ const PUBLISHERS = ['林晓澜', '王志强', '陈静', '赵文博']
 
 const top = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
-async function signInAsAgent(page: Page) {
-  await page.goto('./#/pages/my/index')
-  await page.getByText('立即登录').click()
-  await page.getByPlaceholder('请输入手机号').fill('13855139021')
-  await page.getByPlaceholder('请输入密码').fill('lanqi123')
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
-  await expect(page.getByText('林晓澜')).toBeVisible()
-}
-
 test.use({ geolocation: HEFEI, permissions: ['geolocation'] })
 
 test('a certified agent opens the chat from a listing, sends the listing and a text, and reads the reply', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await signInAsAgent(page)
+  await signIn(page)
 
   await page.locator('.tab-bar').getByText('首页').click()
   await top(page, 'pages/index/index1').locator('[data-map="amap"] .om__label', { hasText: /^包河区/ }).click()
@@ -65,7 +55,7 @@ test('a certified agent opens the chat from a listing, sends the listing and a t
 })
 
 test('a text the IM service refuses stays in the input with "发送失败"', async ({ page }) => {
-  await signInAsAgent(page)
+  await signIn(page)
   // A partner the IM service does not know: every send is refused.
   await page.goto('./#/pages/msg/chat?type=start&userName=lq_9999&nickName=%E8%AE%BF%E5%AE%A2')
   await page.reload()

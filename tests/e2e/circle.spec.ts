@@ -1,18 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { signIn } from './fixtures'
 
 // A tiny PNG for the picked picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-async function signIn(page: Page) {
-  await page.goto('./#/pages/my/index')
-  await page.getByText('立即登录').click()
-  await page.getByPlaceholder('请输入手机号').fill('13855139021')
-  await page.getByPlaceholder('请输入密码').fill('lanqi123')
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
-  await expect(page.getByText('林晓澜')).toBeVisible()
-}
 
 test('a certified agent reads the circle, likes and comments a post and publishes one', async ({ page }) => {
   const errors: string[] = []

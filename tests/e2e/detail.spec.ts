@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signIn } from './fixtures'
 
 const HEFEI = { latitude: 31.79322, longitude: 117.30794 }
 
 const top = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const detail = (page: Page) => top(page, 'pagesA/secHouse/detail')
-
-async function signInAsAgent(page: Page) {
-  await page.goto('./#/pages/my/index')
-  await page.getByText('立即登录').click()
-  await expect(page).toHaveURL(/#\/pages\/login\/login_1\/index$/)
-  await page.getByPlaceholder('请输入手机号').fill('13855139021')
-  await page.getByPlaceholder('请输入密码').fill('lanqi123')
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
-  await expect(page.getByText('林晓澜')).toBeVisible()
-}
 
 test.use({ geolocation: HEFEI, permissions: ['geolocation'] })
 
@@ -24,7 +13,7 @@ test('a signed-in agent opens a listing from the cluster list, marks it a favour
 }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await signInAsAgent(page)
+  await signIn(page)
 
   await page.locator('.tab-bar').getByText('首页').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index1$/)

@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-async function signIn(page: Page) {
-  await page.goto('./#/pages/my/index')
-  await page.getByText('立即登录').click()
-  await page.getByPlaceholder('请输入手机号').fill('13855139021')
-  await page.getByPlaceholder('请输入密码').fill('lanqi123')
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
-}
+import { signIn } from './fixtures'
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/live-shots/live-${name}.png` })
 
@@ -62,7 +53,7 @@ test('a member signs up for a free live course and finds it among the sign-up or
   expect(errors).toEqual([])
 })
 
-test('the completed sample leads to a certificate that cannot be captured in the browser', async ({ page }) => {
+test('the completed sample leads to the certificate, saved as a picture, and to the invoice form', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('./#/pagesE/liveSign/doneDetail')
@@ -70,8 +61,12 @@ test('the completed sample leads to a certificate that cannot be captured in the
   await shot(page, 'done-sample')
   await page.getByRole('button', { name: '培训证书下载' }).click()
   await expect(page).toHaveURL(/#\/pagesE\/liveSign\/cert$/)
+  const picture = page.waitForEvent('download')
   await page.getByRole('button', { name: '立即下载' }).click()
+  expect((await picture).suggestedFilename()).toMatch(/\.jpg$/)
+  await expect(page.locator('.van-toast', { hasText: '保存图片成功' })).toBeVisible()
   await expect(page.getByRole('button', { name: '立即下载' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pagesE\/liveSign\/cert$/)
   await shot(page, 'cert')
   await page.goBack()
   await page.getByRole('button', { name: '申请开票' }).click()
@@ -96,4 +91,19 @@ test('a paid live course offers the member\'s live coupons before the payment pa
   await expect(page).toHaveURL(/#\/pagesE\/pay\/index\?scene=live$/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pagesE\/live\/detail\?id=6004$/)
+})
+
+test('"发票下载" saves the issued invoice as a picture and the app stays on the order', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await signIn(page)
+  await page.goto('./#/pagesE/liveSign/detail?id=8102&status=3')
+  await page.reload()
+  const picture = page.waitForEvent('download')
+  await page.locator('.live-order-bar').getByText('发票下载').click()
+  expect((await picture).suggestedFilename()).toMatch(/\.svg$/)
+  await expect(page.locator('.van-toast', { hasText: '保存图片成功' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pagesE\/liveSign\/detail\?id=8102&status=3$/)
+  await shot(page, 'invoice-saved')
+  expect(errors).toEqual([])
 })

@@ -1,18 +1,8 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Request } from '@playwright/test'
+import { AGENT, signInByBackend } from './fixtures'
 
-// Sign in against the demo backend the way the sign-in page does, and keep the token as the app does.
-async function signIn(page: Page) {
-  await page.goto('./')
-  await expect(page.locator('.page-host')).toBeAttached()
-  await page.evaluate(async () => {
-    const post = (url: string, body: unknown) =>
-      fetch(`${location.origin}/api/${url}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
-    const ticket = await post('core.Tools/timestamp', {})
-    const answer = await post('login/login', { scene: 'password_login', mobile: '13855139021', password: 'lanqi123', ticksid: ticket.data.id })
-    localStorage.setItem('token', JSON.stringify(answer.data.token))
-    localStorage.setItem('user_info', JSON.stringify({ id: 1001, is_partner: 1, final_goods_discount_rate_partner: 8.5 }))
-  })
-}
+// The profile the app keeps for the agent: a partner with her goods discount.
+const PARTNER = { id: 1001, is_partner: 1, final_goods_discount_rate_partner: 8.5 }
 
 test('a member pays a top-up handed over in order_detail; the browser cannot pay, so the page says so and goes back', async ({ page }) => {
   const errors: string[] = []
@@ -23,7 +13,7 @@ test('a member pays a top-up handed over in order_detail; the browser cannot pay
     if (request.url().endsWith('/api/order.Payment/create')) created.push(request)
     if (request.url().endsWith('/api/center.Recharge/create')) topUps.push(request)
   })
-  await signIn(page)
+  await signInByBackend(page, AGENT, PARTNER)
   await page.goto('./#/pagesE/my/recharge')
   await page.reload()
   await page.getByPlaceholder('请输入充值金额').fill('50.10')
@@ -57,7 +47,7 @@ test('a member pays a top-up handed over in order_detail; the browser cannot pay
 })
 
 test('the coupon page lists the demo member\'s coupons by tab', async ({ page }) => {
-  await signIn(page)
+  await signInByBackend(page, AGENT, PARTNER)
   await page.goto('./#/pagesE/my/ticket')
   await page.reload()
   await expect(page.getByRole('tab')).toHaveText(['全部8', '未使用6', '已使用1', '已过期1'])

@@ -1,19 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { signIn } from './fixtures'
 
 // A tiny PNG per picture, told apart by name only.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
-
-async function signIn(page: Page) {
-  await page.goto('./#/pages/my/index')
-  await page.getByText('立即登录').click()
-  await page.getByPlaceholder('请输入手机号').fill('13855139021')
-  await page.getByPlaceholder('请输入密码').fill('lanqi123')
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
-  await expect(page.getByText('林晓澜')).toBeVisible()
-}
 
 test('a signed-in member edits the profile and sends feedback from the "我的" tab', async ({ page }) => {
   const errors: string[] = []

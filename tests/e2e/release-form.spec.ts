@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signIn } from './fixtures'
 
 // The default position of the maps, in 包河区 of 合肥.
 const HEFEI = { latitude: 31.79322, longitude: 117.30794 }
@@ -8,17 +9,6 @@ test.use({ geolocation: HEFEI, permissions: ['geolocation'] })
 
 const top = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const row = (page: Page, label: string) => top(page, 'pagesC/releaseSale/index').locator('.release-row', { has: page.locator('.release-row__label', { hasText: label }) })
-
-async function signIn(page: Page) {
-  await page.goto('./#/pages/my/index')
-  await page.getByText('立即登录').click()
-  await page.getByPlaceholder('请输入手机号').fill('13855139021')
-  await page.getByPlaceholder('请输入密码').fill('lanqi123')
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
-  await expect(page.getByText('林晓澜')).toBeVisible()
-}
 
 /** Taps options of the open picker of this title, then confirms. */
 async function pick(page: Page, title: string, ...options: string[]) {

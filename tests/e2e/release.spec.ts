@@ -1,17 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-/** Signs a demo member in from the "我的" tab and waits for the profile. */
-async function signIn(page: Page, mobile: string, nickname: string) {
-  await page.goto('./#/pages/my/index')
-  await page.getByText('立即登录').click()
-  await expect(page).toHaveURL(/#\/pages\/login\/login_1\/index$/)
-  await page.getByPlaceholder('请输入手机号').fill(mobile)
-  await page.getByPlaceholder('请输入密码').fill('lanqi123')
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
-  await expect(page.getByText(nickname)).toBeVisible()
-}
+import { AGENT, signIn } from './fixtures'
 
 const shot = (page: Page, name: string) =>
   process.env.E2E_SHOTS ? page.screenshot({ path: `test-results/shots/release-${name}.png` }) : Promise.resolve()
@@ -19,7 +7,7 @@ const shot = (page: Page, name: string) =>
 test('a certified agent opens the publish tab, then follows and deletes own releases', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await signIn(page, '13855139021', '林晓澜')
+  await signIn(page, AGENT)
 
   await page.locator('.tab-bar:visible').getByText('发布').click()
   await expect(page).toHaveURL(/#\/pages\/release\/index$/)

@@ -1,18 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { signInByBackend } from './fixtures'
 
 // One tap, one record, on a slow network: the demo backend waits before it answers ("demo_delay").
-
-async function signIn(page: Page) {
-  await page.goto('./')
-  await expect(page.locator('.page-host')).toBeAttached()
-  await page.evaluate(async () => {
-    const post = (url: string, body: unknown) =>
-      fetch(`${location.origin}/api/${url}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
-    const ticket = await post('core.Tools/timestamp', {})
-    const answer = await post('login/login', { scene: 'password_login', mobile: '13855139021', password: 'lanqi123', ticksid: ticket.data.id })
-    localStorage.setItem('token', JSON.stringify(answer.data.token))
-  })
-}
 
 const slowBackend = (page: Page, ms: number) => page.evaluate((delay) => localStorage.setItem('demo_delay', String(delay)), ms)
 
@@ -28,7 +17,7 @@ test('two taps on "提交订单" over a slow network create one order and open o
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   const orders = requestsTo(page, 'home.Goods/addOrder')
-  await signIn(page)
+  await signInByBackend(page)
 
   await page.goto('./#/pagesE/mall/detail?id=104')
   await page.reload()
@@ -65,7 +54,7 @@ test('two taps on "提交订单" over a slow network create one order and open o
 test('a double tap on a shop order\'s "去支付" over a slow network opens one payment page', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await signIn(page)
+  await signInByBackend(page)
   await page.goto('./#/pagesE/mallOrder/my_order')
   await page.reload()
   const card = page.locator('.order-card', { hasText: '去支付' }).first()

@@ -1,15 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-async function signIn(page: Page) {
-  await page.goto('./#/pages/my/index')
-  await page.getByText('立即登录').click()
-  await page.getByPlaceholder('请输入手机号').fill('13855139021')
-  await page.getByPlaceholder('请输入密码').fill('lanqi123')
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
-  await expect(page.getByText('林晓澜')).toBeVisible()
-}
+import { expect, test } from '@playwright/test'
+import { signIn } from './fixtures'
 
 const shots = 'test-results/shop-orders-e2e'
 

@@ -1,18 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-// Sign in against the demo backend the way the sign-in page does, and keep the token as the app does.
-async function signIn(page: Page) {
-  await page.goto('./')
-  await expect(page.locator('.page-host')).toBeAttached()
-  await page.evaluate(async () => {
-    const post = (url: string, body: unknown) =>
-      fetch(`${location.origin}/api/${url}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
-    const ticket = await post('core.Tools/timestamp', {})
-    const answer = await post('login/login', { scene: 'password_login', mobile: '13855139021', password: 'lanqi123', ticksid: ticket.data.id })
-    localStorage.setItem('token', JSON.stringify(answer.data.token))
-    localStorage.setItem('user_info', JSON.stringify({ id: 1001, vip_status: 0 }))
-  })
-}
+import { expect, test } from '@playwright/test'
+import { AGENT, signInByBackend } from './fixtures'
 
 test('a member browses the catalogue, takes a free course and opens its first lesson in the player', async ({ page }) => {
   const errors: string[] = []
@@ -21,7 +8,7 @@ test('a member browses the catalogue, takes a free course and opens its first le
   page.on('request', (request) => {
     if (request.url().includes('center.Video/study')) studied.push(new URL(request.url()).pathname)
   })
-  await signIn(page)
+  await signInByBackend(page, AGENT, { id: 1001, vip_status: 0 })
   await page.goto('./#/pagesE/video/index')
   await page.reload()
 

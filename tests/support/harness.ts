@@ -7,6 +7,7 @@ import { pageLoaders } from '@/framework/pages'
 import type { PageLoader } from '@/framework/types'
 import { createBridgeDouble, type BridgeDouble } from '@/platform/double'
 import { createDemoJjim, type DemoJjim } from '@demo/im'
+import { session } from '@demo/members'
 import type { JjimWidget } from '@/services/im'
 import { useAppStore, type AppStore } from '@/store'
 import { sentRequests, server, type SentRequest } from './server'
@@ -64,6 +65,14 @@ export interface Harness {
   pressBack(): Promise<void>
   unmount(): void
 }
+
+/**
+ * Storage for a boot signed in as a demo member (the certified agent 1001 unless told): a token
+ * the demo backend knows, beside the other keys given.
+ *
+ * @example bootApp({ storage: signedIn({ user_info: profileOf(members.get(1001)!) }) })
+ */
+export const signedIn = (storage: Record<string, unknown> = {}, member = 1001) => ({ token: session.issue(member), ...storage })
 
 const live = new Set<Harness>()
 

@@ -36,3 +36,6 @@ export function loggingPage(name: string, log: string[], extra: { cancelBack?: b
 export function loggingPages(routes: Record<string, string>, log: string[]) {
   return Object.fromEntries(Object.entries(routes).map(([name, route]) => [route, loggingPage(name, log)]))
 }
+
+/** A stand-in page that shows only a text: a screen the test passes through but does not look at. */
+export const textPage = (text: string) => defineComponent({ render: () => h('p', text) })

@@ -16,6 +16,8 @@ export interface TapFlow {
   endpoint?: string
   /** Other endpoints of the flow to slow down too (the coupon query before the order). */
   alsoSlow?: string[]
+  /** Other endpoints of the flow that must also be sent once per burst (the coupon query before the order). */
+  alsoOnce?: string[]
   /** The routes a burst may push at most once (the payment page, the chat). */
   opens?: string[]
   /** The answer that refuses the request; `{ code: 0, msg: '…' }` by default. */
@@ -57,6 +59,7 @@ export async function expectOneRecord(flow: TapFlow, rhythm: TapRhythm) {
     for (const endpoint of [flow.endpoint, ...(flow.alsoSlow ?? [])]) if (endpoint) h.use(slow(endpoint, rhythm.answerMs))
     const before = h.navigations.length
     const sentBefore = flow.endpoint ? h.sent(flow.endpoint).length : 0
+    const alsoBefore = (flow.alsoOnce ?? []).map((endpoint) => h.sent(endpoint).length)
     // A covered or closed screen cannot be tapped: taps land only while the screen is on top.
     const screen = h.framework.stack.top.value?.id
     let at = 0
@@ -67,6 +70,9 @@ export async function expectOneRecord(flow: TapFlow, rhythm: TapRhythm) {
     }
     await h.advance(rhythm.tailMs)
     if (flow.endpoint) expect(h.sent(flow.endpoint).length - sentBefore, `${flow.endpoint} requests`).toBe(1)
+    for (const [i, endpoint] of (flow.alsoOnce ?? []).entries()) {
+      expect(h.sent(endpoint).length - alsoBefore[i], `${endpoint} requests`).toBe(1)
+    }
     for (const route of flow.opens ?? []) expect(pushesOf(h, route, before).length, `pages ${route}`).toBeLessThanOrEqual(1)
   } finally {
     vi.useRealTimers()

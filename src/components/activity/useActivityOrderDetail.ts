@@ -3,6 +3,7 @@ import { push, usePage } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { useCourseOrderDetail } from '@/components/course/useCourseOrderDetail'
+import { saveInvoicePicture } from '@/components/course/saveInvoicePicture'
 import { isNumber } from './activityFormat'
 import type { ActivityOrder } from './types'
 import { queryPart, queryValue } from '@/common/query'
@@ -44,9 +45,7 @@ export function useActivityOrderDetail() {
     if (!o) return
     if (isNumber(o.invoice_status, 1)) return $toast('请先申请开票!')
     if (isNumber(o.invoice_status, 2)) return $toast('开票申请审核中...')
-    if (!isNumber(o.invoice_status, 3)) return
-    const saved = await bridge().pictures.saveToAlbum(String(o.invoice_image ?? ''))
-    if (saved.ok) bridge().feedback.toast({ title: '保存图片成功', icon: 'success', duration: 1500 })
+    if (isNumber(o.invoice_status, 3)) await saveInvoicePicture(o.invoice_image)
   }
 
   return { order, init: base.init, upCallback: base.upCallback, downCallback: base.downCallback, pay: base.pay, cancel: base.cancel, go_code, go_invoice, down_invoice }

@@ -2,7 +2,6 @@ import { computed, ref } from 'vue'
 import { onShow, push, redirect, usePage } from '@/framework'
 import { bridge } from '@/platform'
 import { isCode } from '@/services/http'
-import { isZeroPrice } from '@/components/course/coursePrice'
 import { useCoursePurchase } from '@/components/course/useCoursePurchase'
 import { listTeam } from './activityApi'
 import { emptyPerson, personBody, type RaceItem } from './personForm'
@@ -48,8 +47,7 @@ export function useActivitySignUp() {
     itemId: () => id,
     skipCoupons: () => Number(free) === 1 && free.trim() !== '',
     fields: body,
-    isFree: (order) => isZeroPrice(order.pay_price),
-    onFree: () => void redirect('/pagesE/offLine/index'),
+    onFree: () => redirect('/pagesE/offLine/index'),
     payOpen: 'redirect',
   })
 

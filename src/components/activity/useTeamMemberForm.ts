@@ -4,6 +4,7 @@ import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { tolHelper, type DictOption } from '@/common/tolHelper'
 import { useReturnDelay } from '@/common/useReturnDelay'
+import { useActionLock } from '@/common/actionLock'
 import { isCode } from '@/services/http'
 import { saveTeamMember } from './activityApi'
 import { emptyPerson, personBody, type RaceItem } from './personForm'
@@ -60,25 +61,25 @@ export function useTeamMemberForm(kind: TeamMemberFormKind) {
   /** The chooser's confirmation: the chosen names, in the order chosen. */
   const pos_confirm = (chosen: string[]) => void (identitys.value = [...chosen])
 
-  let saving = false
-  async function submit() {
-    if (saving) return
-    saving = true
-    try {
+  // A saved member stays saved through the 1000 ms before the page goes back: later taps send nothing.
+  const lock = useActionLock()
+  const submit = () =>
+    lock.run(async () => {
       const env = await saveTeamMember({
         id: id.value,
         identitys: [...identitys.value],
         items: race_list.value.map((r) => r.name),
         ...personBody(person.value),
       })
-      if (!env) return
-      if (!isCode(env.code, 1)) return $toast(env.msg)
+      if (!env) return false
+      if (!isCode(env.code, 1)) {
+        $toast(env.msg)
+        return false
+      }
       $toast(kind === 'add' ? '添加成功' : '编辑成功', 1)
       delay.back(1000)
-    } finally {
-      saving = false
-    }
-  }
+      return true
+    })
 
   return { id, person, identitys, user_type_list, race_list, pos_confirm, submit }
 }

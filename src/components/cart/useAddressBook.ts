@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
-import { $toast } from '@/common/toast'
 import { back, onLoad, onShow, push } from '@/framework'
 import { bridge } from '@/platform'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { listAddresses } from '@/api/address'
+import { isCode } from '@/api/call'
 import { CHOOSE_ADDRESS_KEY, type ShopAddress } from './types'
 
 /** The address book: its paged rows, the picking mode of the order confirmation, and its actions. */
@@ -26,14 +26,8 @@ export function useAddressBook() {
   })
 
   async function upCallback(page: PageRequest) {
-    const env = envelopeOf<ShopAddress[]>(
-      await http.request({ url: '/center.Member/addresslist', method: 'POST', data: { page: page.num, rows: page.size } }),
-    )
-    if (!env) return list?.endErr()
-    if (!isCode(env.code, 1)) {
-      $toast(env.msg)
-      return list?.endErr()
-    }
+    const env = await listAddresses({ page: page.num, rows: page.size }, { toast: 'refusal' })
+    if (!env || !isCode(env.code, 1)) return list?.endErr()
     const received = Array.isArray(env.data) ? env.data : []
     rows.value = page.num === 1 ? received : [...rows.value, ...received]
     loaded.value = true

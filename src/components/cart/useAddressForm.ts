@@ -1,25 +1,14 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { useActionLock } from '@/common/actionLock'
-import { $toast } from '@/common/toast'
+import { debounce, useActionLock } from '@/common/timing'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { config } from '@/config'
 import { onLoad, onUnload, setTitle } from '@/framework'
 import { bridge } from '@/platform'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { removeAddress, saveAddress } from '@/api/address'
+import { succeeded, type ApiResponse } from '@/api/call'
 import { createLocationService, type LocationService } from '@/services/location'
 import { CHOOSE_ADDRESS_KEY, type PickedPlace, type ShopAddress } from './types'
 import { queryValue } from '@/common/query'
-
-/** A trailing debounce: the call runs `wait` ms after the last of a burst of taps. */
-function trailing(run: () => void, wait: number) {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const call = () => {
-    clearTimeout(timer)
-    timer = setTimeout(run, wait)
-  }
-  call.cancel = () => clearTimeout(timer)
-  return call
-}
 
 /** The query's `address`: JSON text of the address being edited, URL-encoded or not. */
 function parseAddress(raw: unknown): Partial<ShopAddress> {
@@ -101,17 +90,16 @@ export function useAddressForm() {
   // return delay; a refusal, a lost request or a cancelled delete frees it.
   const lock = useActionLock()
 
-  async function send(url: string, data: Record<string, unknown>) {
-    const env = envelopeOf(await http.request({ url, method: 'POST', data }))
-    if (!env) return false
-    $toast(env.msg)
-    if (!isCode(env.code, 1)) return false
+  /** Every answer's text is shown; an accepted one goes back after 1200 ms. */
+  async function send(request: Promise<ApiResponse | undefined>) {
+    if (!succeeded(await request)) return false
     delay.back(1200)
     return true
   }
 
-  const save = trailing(() => {
-    void lock.run(() => send('/center.Member/addressedit', {
+  // Both buttons send once the taps have stopped for 500 ms.
+  const save = debounce(() => {
+    void lock.run(() => send(saveAddress({
       id: form.id ? form.id : 0,
       name: form.name,
       mobile: form.mobile,
@@ -122,15 +110,15 @@ export function useAddressForm() {
       lon: form.lon,
       detail: form.detail,
       is_default: form.is_default ? 1 : 0,
-    }))
+    }, { toast: 'always' })))
   }, 500)
 
-  const remove = trailing(() => {
+  const remove = debounce(() => {
     void lock.run(async () => {
       const answer = await bridge().feedback.modal({ title: '提示', content: '确认要删除该地址吗？', cancelText: '取消', confirmText: '删除' })
       if (answer !== 'confirm') return false
       const id = form.id
-      const deleted = await send('/center.Member/deladdress', { id })
+      const deleted = await send(removeAddress(id, { toast: 'always' }))
       if (deleted) forgetPicked(id)
       return deleted
     })

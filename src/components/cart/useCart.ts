@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { $toast } from '@/common/toast'
 import { onHide, onShow, onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { listCartRows, removeCartRows } from '@/api/shop'
 import { linesTotal } from './money'
 import { useQuantityEdits } from './useQuantityEdits'
 import { CHECKOUT_KEY, type CartRow, type CheckoutItem } from './types'
@@ -43,7 +44,7 @@ export function useCart() {
   }
 
   async function load() {
-    const env = envelopeOf<CartRow[]>(await http.request({ url: '/center.ShopCart/lists', method: 'POST', data: {} }))
+    const env = await listCartRows()
     if (!env) return
     if (isCode(env.code, -1)) {
       setRows([])
@@ -150,8 +151,7 @@ export function useCart() {
   async function confirmDelete() {
     if (deleting) return
     deleting = true
-    const env = envelopeOf(await http.request({ url: 'center.ShopCart/del', method: 'POST', data: { id: pendingIds } }))
-    if (env) $toast(env.msg)
+    await removeCartRows(pendingIds, { toast: 'always' })
     check_list.value = []
     await load()
     getPrice()

@@ -1,12 +1,15 @@
 import { computed, ref } from 'vue'
-import { useActionLock } from '@/common/actionLock'
 import { recordOf, recordsOf } from '@/common/answerData'
+import { throttle, useActionLock } from '@/common/timing'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { saveUserInfo } from '@/common/userInfo'
 import { onLoad, onShow, onUnload, push, redirect } from '@/framework'
 import { bridge } from '@/platform'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { listUsableCoupons } from '@/api/coupon'
+import { getMemberInfo } from '@/api/member'
+import { createShopOrder, getOrderFreight, type ShopOrderBody } from '@/api/shopOrder'
 import type { UserInfo } from '@/store'
 import { money } from './money'
 import { CHECKOUT_KEY, CHOOSE_ADDRESS_KEY, type CheckoutItem, type ShopAddress } from './types'
@@ -19,17 +22,6 @@ export interface ShopCoupon {
   coupon_title: string
   end_time: string
   [field: string]: unknown
-}
-
-/** A tap acts at once; further taps within `wait` ms of it are ignored. */
-export function throttle(run: () => unknown, wait: number) {
-  let last = -Infinity
-  return () => {
-    const now = Date.now()
-    if (now - last < wait) return
-    last = now
-    void run()
-  }
 }
 
 const isAddress = (value: unknown): value is ShopAddress => !!value && typeof value === 'object' && !Array.isArray(value)
@@ -71,16 +63,14 @@ export function useOrderConfirm() {
   })
 
   async function loadCoupons() {
-    const env = envelopeOf(
-      await http.request({ url: '/center.Member/getUseCoupon', method: 'POST', data: { scene: 'goods', total_price: Number(oldTotalMoney.value) } }),
-    )
+    const env = await listUsableCoupons({ scene: 'goods', total_price: Number(oldTotalMoney.value) })
     // An answer without a list counts as no usable coupon.
     usableTicketList.value = recordsOf<ShopCoupon>(env?.data) ?? []
     quanTitle.value = '未使用'
   }
 
   async function refreshProfile() {
-    const env = envelopeOf<UserInfo>(await http.request({ url: '/center.Member/info', method: 'POST', data: {} }))
+    const env = await getMemberInfo()
     const profile = recordOf<UserInfo>(env?.data)
     if (env && isCode(env.code, 1) && profile) saveUserInfo(profile)
   }
@@ -95,9 +85,7 @@ export function useOrderConfirm() {
 
   async function getFright() {
     const id = address.value?.id
-    const env = envelopeOf<{ freight_fee?: unknown }>(
-      await http.request({ url: 'home.Goods/orderFreight', method: 'POST', data: { address_id: id, product: productLines() } }),
-    )
+    const env = await getOrderFreight({ address_id: id, product: productLines() })
     // An answer for an address the member has since replaced is no longer the freight shown.
     if (!env || !isCode(env.code, 1) || address.value?.id !== id) return
     const fee = Number(recordOf<{ freight_fee?: unknown }>(env.data)?.freight_fee)
@@ -145,14 +133,14 @@ export function useOrderConfirm() {
       return false
     }
     remarkShown.value = false
-    const body: Record<string, unknown> = {
+    const body: ShopOrderBody = {
       remarks: remarks.value,
       address_id: address.value!.id,
       product: productLines(),
       coupon_id: ticket_id.value === '' ? '' : ticket_id.value,
     }
     if (froms.value) body.clear_cart = 1
-    const env = envelopeOf<{ id?: unknown } | null>(await http.request({ url: '/home.Goods/addOrder', method: 'POST', data: body }))
+    const env = await createShopOrder(body)
     if (!env) return false
     if (!isCode(env.code, 1)) {
       $toast(env.msg)

@@ -3,8 +3,7 @@ import { bridge, type ShareCard } from '@/platform'
 import { config } from '@/config'
 import { useActionLock } from '@/common/actionLock'
 import { globalData } from '@/common/globalData'
-import { $toast } from '@/common/toast'
-import { envelopeOf, http } from '@/services/http'
+import { countCircleShare, likeCirclePost } from '@/api/circle'
 import type { CirclePost } from './types'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -43,7 +42,7 @@ export function shareMenuCard(post: Partial<CirclePost> | null | undefined) {
 
 /** Counts a share of the post; `after` runs when the answer is in, whatever it says. */
 export function countShare(postId: unknown, after: () => void): Promise<void> {
-  return http.request({ url: 'center.MemberPost/share', method: 'POST', data: { post_id: postId } }).then(after)
+  return countCircleShare(postId).then(() => after())
 }
 
 /**
@@ -61,10 +60,7 @@ export async function sharePost(post: CirclePost, after: () => void, summary?: u
 
 /** Likes or unlikes a post: the backend decides and words the outcome, shown whatever the code. */
 export async function likePost(postId: unknown, after: () => void) {
-  const env = envelopeOf(await http.request({ url: 'center.MemberPost/favor', method: 'POST', data: { post_id: postId } }))
-  if (!env) return
-  $toast(env.msg)
-  after()
+  if (await likeCirclePost(postId, { toast: 'always' })) after()
 }
 
 /**

@@ -1,7 +1,8 @@
 import { watch, type Ref } from 'vue'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { succeeded } from '@/api/call'
+import { saveCircleComment } from '@/api/circle'
 
 /**
  * Sends the text of one input of the post detail as a comment (`pid` "") or a reply. One comment
@@ -22,18 +23,9 @@ export function useCommentSave(postId: () => unknown, text: Ref<string>) {
   function send(pid: unknown, done: () => void) {
     void lock.run(async () => {
       inFlight = true
-      const answer = await http.request({
-        url: 'center.MemberPost/comment_save',
-        method: 'POST',
-        data: { post_id: postId(), pid, content: text.value },
-      })
+      const env = await saveCircleComment({ post_id: postId(), pid, content: text.value }, { toast: 'refusal' })
       inFlight = false
-      const env = envelopeOf(answer)
-      if (!env) return false
-      if (!isCode(env.code, 1)) {
-        $toast(env.msg)
-        return false
-      }
+      if (!succeeded(env)) return false
       $toast('评论成功', 1)
       done()
       return true

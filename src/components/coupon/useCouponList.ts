@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
 import { onShow, onUnload } from '@/framework'
-import { $toast } from '@/common/toast'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { getCouponCounts, listCoupons } from '@/api/coupon'
 import type { Coupon, CouponCounts } from './types'
 
 /** The coupon page's tabs: label, the `status` sent, and which counts make its badge. */
@@ -38,9 +38,8 @@ export function useCouponList() {
   })
 
   async function loadCounts() {
-    const env = envelopeOf<CouponCounts>(await http.request({ url: '/center.Member/coupancounts', method: 'POST' }))
-    if (!env) return
-    if (!isCode(env.code, 1)) return $toast(env.msg)
+    const env = await getCouponCounts({ toast: 'refusal' })
+    if (!env || !isCode(env.code, 1)) return
     const data = (env.data ?? {}) as Partial<CouponCounts>
     counts.value = COUPON_TABS.map((t) => t.counts.reduce((sum, key) => sum + whole(data[key]), 0))
     if (!badges.value) badgeTimer = setTimeout(() => (badges.value = true), BADGES_AFTER)
@@ -49,7 +48,7 @@ export function useCouponList() {
   async function upCallback(page: PageRequest) {
     const mine = ++seq
     const data = { page: page.num, rows: 10, status: COUPON_TABS[tab.value].status }
-    const env = envelopeOf<Coupon[]>(await http.request({ url: '/center.Member/coupanlist', method: 'POST', data }))
+    const env = await listCoupons(data)
     // A tab change or a new show started another load: this answer belongs to the old one.
     if (mine !== seq) return
     if (!env || !isCode(env.code, 1)) return list?.endErr()

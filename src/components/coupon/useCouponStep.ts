@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { envelopeOf, http } from '@/services/http'
+import { listUsableCoupons } from '@/api/coupon'
 import type { Coupon, CouponOrderStep } from './types'
 
 /** What a buying screen asks the usable coupons for. */
@@ -26,8 +26,7 @@ export function useCouponStep() {
   const show = ref(false)
 
   async function start(item: CouponStepItem, order: CouponOrderStep) {
-    const answer = await http.request<Coupon[]>({ url: 'center.Member/getUseCoupon', method: 'POST', data: { ...item } })
-    const list = envelopeOf(answer)?.data
+    const list = (await listUsableCoupons(item))?.data
     if (!Array.isArray(list)) return
     if (list.length === 0) {
       await order(0)

@@ -5,6 +5,7 @@ export { useCoursePurchase, type CoursePurchaseOptions } from './useCoursePurcha
 export { useCourseDetail } from './useCourseDetail'
 export { useCourseOrderList } from './useCourseOrderList'
 export { useCourseOrderDetail, type CourseOrderDetailOptions } from './useCourseOrderDetail'
+export { saveInvoicePicture } from './saveInvoicePicture'
 export { default as CoursePrice } from './CoursePrice.vue'
 export { default as CourseOrderDetailView } from './CourseOrderDetailView.vue'
 export { default as CourseOrderEmpty } from './CourseOrderEmpty.vue'

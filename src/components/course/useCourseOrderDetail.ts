@@ -3,6 +3,7 @@ import { bridge } from '@/platform'
 import { envelopeOf, http, isCode } from '@/services/http'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
+import { useActionLock } from '@/common/actionLock'
 import type { CourseOrder, CourseScene } from './types'
 import { useCourseDetail } from './useCourseDetail'
 
@@ -13,32 +14,42 @@ export interface CourseOrderDetailOptions {
   id: () => number | string
 }
 
-/** The order detail of a course line: its load, "去支付" and "取消支付". */
+/**
+ * The order detail of a course line: its load, "去支付" and "取消支付". The bar's two actions share
+ * one lock: a burst of taps opens one payment page or sends one cancellation, and a cancelled
+ * order stays cancelled through the 500 ms before the page goes back.
+ */
 export function useCourseOrderDetail(options: CourseOrderDetailOptions) {
   const loader = useCourseDetail<CourseOrder>(options.detailsEndpoint, options.id)
   const delay = useReturnDelay()
+  const lock = useActionLock()
 
-  async function pay() {
-    if (!loader.detail.value) return
-    await bridge().storage.setAsync('order_detail', loader.detail.value)
-    await push(`/pagesE/pay/index?scene=${options.scene}`)
-  }
-
-  async function cancel() {
-    const answer = await bridge().feedback.modal({
-      title: '提示',
-      content: '确认取消订单吗，不可恢复！',
-      cancelText: '再想一想',
-      confirmText: '确认',
+  const pay = () =>
+    lock.run(async () => {
+      if (!loader.detail.value) return false
+      await bridge().storage.setAsync('order_detail', loader.detail.value)
+      return (await push(`/pagesE/pay/index?scene=${options.scene}`)).ok || false
     })
-    if (answer !== 'confirm') return
-    const env = envelopeOf(await http.request({ url: options.cancelEndpoint, method: 'POST', data: { id: options.id() } }))
-    if (!env) return
-    if (isCode(env.code, 1)) {
+
+  const cancel = () =>
+    lock.run(async () => {
+      const answer = await bridge().feedback.modal({
+        title: '提示',
+        content: '确认取消订单吗，不可恢复！',
+        cancelText: '再想一想',
+        confirmText: '确认',
+      })
+      if (answer !== 'confirm') return false
+      const env = envelopeOf(await http.request({ url: options.cancelEndpoint, method: 'POST', data: { id: options.id() } }))
+      if (!env) return false
+      if (!isCode(env.code, 1)) {
+        $toast(env.msg)
+        return false
+      }
       $toast('取消成功', 1)
       delay.back(500)
-    } else $toast(env.msg)
-  }
+      return true
+    })
 
   return { ...loader, pay, cancel }
 }

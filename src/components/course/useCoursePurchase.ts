@@ -1,10 +1,11 @@
-import { ref } from 'vue'
 import { useCouponStep } from '@/components/coupon'
 import { push, redirect } from '@/framework'
 import { bridge } from '@/platform'
 import { envelopeOf, http, isCode } from '@/services/http'
+import { useActionLock, type LockedOutcome } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
+import { isZeroPrice } from './coursePrice'
 import type { CourseOrder, CourseScene } from './types'
 
 export interface CoursePurchaseOptions {
@@ -18,19 +19,22 @@ export interface CoursePurchaseOptions {
   skipCoupons: () => boolean
   /** Extra create-order fields (the sign-up forms' data). */
   fields?: () => Record<string, unknown>
-  /** Ask the sign-in guard just before the order is created (the video line). */
-  guardBeforeOrder?: boolean
-  /** Decides from the created order whether it costs nothing. */
-  isFree: (order: CourseOrder) => boolean
-  /** What a free order does (toast and reload, or open the order list). */
-  onFree: (order: CourseOrder) => void | Promise<void>
+  /** Ask the sign-in guard before anything is sent (the video line; the other lines guard earlier). */
+  guardFirst?: boolean
+  /** What an order that costs nothing does (toast and reload, or open the order list). */
+  onFree: (order: CourseOrder) => unknown
   /** How the payment page opens: pushed from a detail, or in place of a sign-up form. */
   payOpen?: 'push' | 'redirect'
 }
 
 /**
  * The purchase road of the course lines: coupon step, order, then the free outcome or the
- * hand-over to the payment page ("order_detail" written before it opens).
+ * hand-over to the payment page ("order_detail" written before it opens). Whether an order is
+ * free is the created order's own word: a `pay_price` whose number is 0.
+ *
+ * One tap, one order: the bar's tap takes a lock through the coupon query, the order and the
+ * opening of the next page; the picker's choices take it again for their order. It is freed when
+ * the backend refuses or the request fails, and otherwise once the member has left the page.
  *
  * @example
  * const purchase = useCoursePurchase({ scene: 'video', createEndpoint: 'center.Video/createOrder', ... })
@@ -40,45 +44,48 @@ export function useCoursePurchase(options: CoursePurchaseOptions) {
   const step = useCouponStep()
   const couponList = step.coupons
   const show_coupon = step.show
-  // One order at a time: a second tap while the first is under way would create a second order.
-  const ordering = ref(false)
+  const lock = useActionLock()
 
-  async function order(coupon_id: number | string = 0) {
-    if (ordering.value) return
-    if (options.guardBeforeOrder && !tolHelper.checkLogin()) return
-    ordering.value = true
-    try {
-      const answer = await http.request<CourseOrder>({
-        url: options.createEndpoint,
-        method: 'POST',
-        data: { ...(options.fields?.() ?? {}), id: options.itemId(), coupon_id },
-      })
-      const env = envelopeOf(answer)
-      if (!env) return
-      if (!isCode(env.code, 1)) {
-        $toast(env.msg)
-        return
-      }
-      const created = env.data
-      if (options.isFree(created)) {
-        show_coupon.value = false
-        await options.onFree(created)
-        return
-      }
-      show_coupon.value = false
-      await bridge().storage.setAsync('order_detail', created)
-      const url = `/pagesE/pay/index?scene=${options.scene}`
-      await (options.payOpen === 'redirect' ? redirect(url) : push(url))
-    } finally {
-      ordering.value = false
+  async function placeOrder(coupon_id: number | string): Promise<LockedOutcome<true>> {
+    const answer = await http.request<CourseOrder>({
+      url: options.createEndpoint,
+      method: 'POST',
+      data: { ...(options.fields?.() ?? {}), id: options.itemId(), coupon_id },
+    })
+    const env = envelopeOf(answer)
+    if (!env) return false
+    if (!isCode(env.code, 1)) {
+      $toast(env.msg)
+      return false
     }
+    const created = env.data
+    show_coupon.value = false
+    if (isZeroPrice(created?.pay_price)) {
+      await options.onFree(created)
+      return true
+    }
+    await bridge().storage.setAsync('order_detail', created)
+    const url = `/pagesE/pay/index?scene=${options.scene}`
+    await (options.payOpen === 'redirect' ? redirect(url) : push(url))
+    return true
   }
+
+  /** Creates the order with that coupon (0 for none): the coupon picker's choices. */
+  const order = (coupon_id: number | string = 0) => lock.run(() => placeOrder(coupon_id))
 
   /** Starts the road at the coupon step (or straight at the order for a free item). */
-  async function buy() {
-    if (options.skipCoupons()) return order(0)
-    await step.start({ id: options.itemId(), scene: options.scene, total_price: 0 }, order)
-  }
+  const buy = () =>
+    lock.run(async (): Promise<LockedOutcome<true>> => {
+      if (options.guardFirst && !tolHelper.checkLogin()) return false
+      if (options.skipCoupons()) return placeOrder(0)
+      // No list at all ends the step without a word; an open picker waits for the member, whose
+      // choice takes the lock again. Either way the bar may be tapped again.
+      let outcome: LockedOutcome<true> = false
+      await step.start({ id: options.itemId(), scene: options.scene, total_price: 0 }, async (coupon) => {
+        outcome = await placeOrder(coupon)
+      })
+      return outcome
+    })
 
-  return { couponList, show_coupon, ordering, buy, order }
+  return { couponList, show_coupon, held: lock.held, buy, order }
 }

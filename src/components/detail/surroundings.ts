@@ -15,8 +15,15 @@ export function keywordOf(index: number): string {
   return Number.isInteger(index) ? (SURROUNDING_TABS[index] ?? '') : ''
 }
 
-/** The pin picture of the listing's own label: a marker picture of the map service. */
-export function ownMarkerIcon(): string {
+/** The pin picture the offline map draws on the listing's own label: bundled, it needs no network. */
+export const OFFLINE_OWN_MARKER = '/static/images/own-marker.svg'
+
+/**
+ * The pin picture of the listing's own label: on the web map a marker picture of the map service,
+ * on the offline map (the demo) the bundled one.
+ */
+export function ownMarkerIcon(map: typeof config.map = config.map): string {
+  if (map === 'offline') return OFFLINE_OWN_MARKER
   return `${config.mapMarkerHost.replace(/\/+$/, '')}/theme/v1.3/markers/n/mark_b.png`
 }
 
@@ -54,8 +61,9 @@ export interface SurroundingsSource {
 
 /**
  * The surroundings search of a listing: the selected category and the points around the listing.
- * Call `start()` when the page loads (it creates the location-service client). Answers are drawn
- * in the order they arrive; a failed search leaves the points as they were.
+ * Call `start()` when the page loads (it creates the location-service client). An answer is drawn
+ * only while its tab is still the selected one: after quick tab changes a late answer of an earlier
+ * tab would put, say, metro stations under "医院". A failed search leaves the points as they were.
  */
 export function useSurroundings(source: SurroundingsSource) {
   const tabCurrent = ref(0)
@@ -75,6 +83,8 @@ export function useSurroundings(source: SurroundingsSource) {
       location: `${latitude},${longitude}`,
       page_size: PAGE_SIZE,
       success: (answer) => {
+        // Object.is: a tab index read from a query may be NaN, which is still the tab selected.
+        if (!Object.is(index, tabCurrent.value)) return
         const places = Array.isArray(answer?.data) ? answer.data : []
         covers.value = buildCovers(places, { latitude, longitude, title: source.title() })
       },

@@ -2,6 +2,7 @@ import type { Ref } from 'vue'
 import { onShareAppMessage, onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
 import { config } from '@/config'
+import { useActionLock } from '@/common/actionLock'
 import { globalData } from '@/common/globalData'
 import { $toast } from '@/common/toast'
 import { firstPicture, type HouseListing } from '@/common/listing'
@@ -56,23 +57,33 @@ interface DetailActionsState {
 
 /** The favourite, share, chat, call, route and picture actions of a listing detail page. */
 export function useDetailActions(kind: DetailKind, { id, detail, reload }: DetailActionsState) {
-  const chatTimers = new Set<ReturnType<typeof setTimeout>>()
-  onUnload(() => chatTimers.forEach(clearTimeout))
+  let chatTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(chatTimer))
+  // One chat per tap: taken at the tap and held through the delay until the chat page has opened.
+  const chatLock = useActionLock()
 
   const pathOf = (listingId: unknown) => `${kind.path}?id=${encodeURIComponent(text(listingId))}`
 
+  // A second tap while the toggle is on its way would undo the first: one toggle at a time.
+  const collectLock = useActionLock()
+
   /** One request adds or removes the favourite; the reload brings the new state. */
-  async function collect() {
-    const env = envelopeOf(
-      await http.request({
-        url: 'center.House/collect',
-        method: 'POST',
-        data: { id: id.value, type: kind.type },
-      }),
+  function collect() {
+    void collectLock.run(
+      async () => {
+        const env = envelopeOf(
+          await http.request({
+            url: 'center.House/collect',
+            method: 'POST',
+            data: { id: id.value, type: kind.type },
+          }),
+        )
+        if (!env) return
+        $toast(env.msg)
+        reload()
+      },
+      { hold: 'settled' },
     )
-    if (!env) return
-    $toast(env.msg)
-    reload()
   }
 
   /** Shares the listing to a WeChat chat as a card of the mini-program; the outcome shows nothing. */
@@ -95,16 +106,19 @@ export function useDetailActions(kind: DetailKind, { id, detail, reload }: Detai
   function go_chat() {
     const member = detail.value.member
     if (!member) return
-    globalData.firendsName = text(member.nickname)
-    globalData.friendsAvatar = text(member.avatar)
-    const storage = bridge().storage
-    void storage.setAsync('detail_chater_info', member)
-    void storage.setAsync('chat_house', detail.value)
-    const timer = setTimeout(() => {
-      chatTimers.delete(timer)
-      void push('../chat/chat')
-    }, CHAT_DELAY)
-    chatTimers.add(timer)
+    void chatLock.run(
+      async () => {
+        globalData.firendsName = text(member.nickname)
+        globalData.friendsAvatar = text(member.avatar)
+        const storage = bridge().storage
+        void storage.setAsync('detail_chater_info', member)
+        void storage.setAsync('chat_house', detail.value)
+        await new Promise<void>((resolve) => (chatTimer = setTimeout(resolve, CHAT_DELAY)))
+        const opened = await push('../chat/chat')
+        return opened.ok
+      },
+      { hold: 'settled' },
+    )
   }
 
   function call() {

@@ -3,10 +3,13 @@ import { bridge } from '@/platform'
 import type { LiveOrder } from './types'
 import { withQuery } from '@/common/query'
 
-/** Hands the order to the payment page: "order_detail" is written before the page opens. */
+/**
+ * Hands the order to the payment page: "order_detail" is written before the page opens. Answers
+ * whether the page opened, so that a pay control's lock is freed when it did not.
+ */
 export async function payLiveOrder(order: LiveOrder) {
   await bridge().storage.setAsync('order_detail', order)
-  return push('/pagesE/pay/index?scene=live')
+  return (await push('/pagesE/pay/index?scene=live')).ok
 }
 
 /** Opens the training certificate with the learner's name and unit of the sign-up. */

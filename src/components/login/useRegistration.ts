@@ -1,11 +1,12 @@
 import { ref } from 'vue'
 import { onLoad, onShow } from '@/framework'
 import { bridge } from '@/platform'
+import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { envelopeOf, http, isCode } from '@/services/http'
 import { products, type Product } from './products'
 import { useSmsCode } from './useSmsCode'
-import { completeSignIn, fetchTicket, hideLoading, readPageData, showBlocking, useAgreement } from './useSignIn'
+import { completeSignIn, fetchTicket, forgetHandOver, hideLoading, readPageData, showBlocking, useAgreement } from './useSignIn'
 import { isMobile, isNewPassword, isSmsCode } from './validators'
 
 /** Registration with a mobile number, an SMS code and a password; signs the new member in. */
@@ -59,23 +60,41 @@ export function useRegistration(product: Product) {
   }
   const showPsw = () => void (psw_show.value = !psw_show.value)
 
+  // One registration per tap burst; after success the lock holds until the page is left, so a
+  // page that has nothing below to return to cannot register the same number twice.
+  const lock = useActionLock()
+
+  /** Sends the body and handles the answer; false when the registration did not go through. */
   async function transfer_registered(body: Record<string, unknown>) {
     const env = envelopeOf(await http.request<{ token?: string }>({ url: 'login/register', method: 'POST', data: body }))
-    if (env && isCode(env.code, 1)) return completeSignIn(env.data?.token)
+    if (env && isCode(env.code, 1)) {
+      forgetHandOver()
+      await completeSignIn(env.data?.token)
+      return true
+    }
     hideLoading()
     if (env) $toast(env.msg)
+    return false
   }
 
-  async function registered() {
-    if (!agreement.is_check.value) return $toast(house ? '请勾选并同意接受用户注册协议' : '请勾选并同意接受用户隐私政策')
-    showBlocking('注册中..')
-    const body: Record<string, unknown> = { ...(page_data.value ?? {}), mobile: mobile.value }
-    if (house) body.user_id = uid.value
-    Object.assign(body, { password: password.value, sms_code: verificationCode.value })
-    const ticksid = await fetchTicket()
-    if (ticksid === undefined) return hideLoading()
-    body.ticksid = ticksid
-    await transfer_registered(body)
+  function registered() {
+    return lock.run(async () => {
+      if (!agreement.is_check.value) {
+        $toast(house ? '请勾选并同意接受用户注册协议' : '请勾选并同意接受用户隐私政策')
+        return false
+      }
+      showBlocking('注册中..')
+      const body: Record<string, unknown> = { ...(page_data.value ?? {}), mobile: mobile.value }
+      if (house) body.user_id = uid.value
+      Object.assign(body, { password: password.value, sms_code: verificationCode.value })
+      const ticksid = await fetchTicket()
+      if (ticksid === undefined) {
+        hideLoading()
+        return false
+      }
+      body.ticksid = ticksid
+      return transfer_registered(body)
+    })
   }
 
   return {

@@ -63,10 +63,16 @@ export async function completeSignIn(token: unknown) {
   await returnPastSignIn()
 }
 
-// The registration hand-over of a WeChat sign-in, kept in memory: the registration page only
-// trusts fields it was handed by this app, so a crafted link cannot slip an outside WeChat
-// account into a new member's registration.
-let pendingHandOver: string | null = null
+// The registration hand-over of a WeChat sign-in, kept for this run of the app only (a reload of
+// the registration page keeps its fields): the registration page only trusts fields it was handed
+// by this app, so a crafted link cannot slip an outside WeChat account into a new member's
+// registration.
+const HAND_OVER_KEY = 'registration_hand_over'
+
+/** Forgets the WeChat hand-over once the registration it was made for has gone through. */
+export function forgetHandOver() {
+  bridge().session.remove(HAND_OVER_KEY)
+}
 
 /** The registration page's address with a `page_data` record. */
 export function registrationUrl(record: Record<string, unknown>) {
@@ -76,7 +82,7 @@ export function registrationUrl(record: Record<string, unknown>) {
 /** Opens the registration in place of a WeChat sign-in page, handing it the -3 answer's fields. */
 export function handOverToRegistration(scene: string, data: unknown) {
   const record = { scene, ...(typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}) }
-  pendingHandOver = JSON.stringify(record)
+  bridge().session.set(HAND_OVER_KEY, JSON.stringify(record))
   return redirect(registrationUrl(record))
 }
 
@@ -96,7 +102,8 @@ export function readPageData(raw: string | undefined): Record<string, unknown> |
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
   const record = value as Record<string, unknown>
-  if (pendingHandOver !== null && text === pendingHandOver) return record
+  const handedOver = bridge().session.get(HAND_OVER_KEY)
+  if (typeof handedOver === 'string' && handedOver !== '' && text === handedOver) return record
   return typeof record.scene === 'string' ? { scene: record.scene } : {}
 }
 

@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { readAllConfig, type AllConfig } from '@/common/allConfig'
 import { saveUserInfo } from '@/common/userInfo'
 import { onShow } from '@/framework'
-import { envelopeOf, http } from '@/services/http'
+import { getMemberInfo } from '@/api/member'
+import { getUnreadFlag } from '@/api/msg'
 import { useAppStore, type UserInfo } from '@/store'
 import type { MemberTool } from './types'
 
@@ -37,7 +38,7 @@ export function useMemberCentre() {
   const reveal = (titles: string[]) => toolsItem.value.forEach((t) => titles.includes(t.title) && (t.hide = false))
 
   async function loadProfile() {
-    const env = envelopeOf<UserInfo | null>(await http.request({ url: '/center.Member/info', method: 'POST' }))
+    const env = await getMemberInfo()
     if (!env) return
     const profile = env.data
     saveUserInfo(profile)
@@ -47,7 +48,7 @@ export function useMemberCentre() {
   }
 
   async function loadUnread() {
-    const env = envelopeOf<{ isnoread?: unknown }>(await http.request({ url: 'center.Msg/isnoread', method: 'POST' }))
+    const env = await getUnreadFlag()
     if (env) isnoread.value = !!env.data?.isnoread && env.data.isnoread !== '0'
   }
 

@@ -3,14 +3,9 @@ import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { usePictureUpload } from '@/common/usePictureUpload'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { modifyProfile } from '@/api/member'
 import type { UserInfo } from '@/store'
-
-/** The gender choices, in the order the select lists them. */
-export const GENDERS = [
-  { value: 1, label: '男' },
-  { value: 2, label: '女' },
-]
 
 const isRecord = (v: unknown): v is UserInfo => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -48,9 +43,7 @@ export function useMemberProfileForm() {
     return saving.run(
       async () => {
         const { nickname, avatar_url, actual_name, gender, birthday } = user_info.value
-        const env = envelopeOf(
-          await http.request({ url: '/center.Member/modify', method: 'POST', data: { nickname, avatar: avatar_url, actual_name, gender, birthday } }),
-        )
+        const env = await modifyProfile({ nickname, avatar: avatar_url, actual_name, gender, birthday })
         // Lost on the way: the edits stay marked, so the member can save again.
         if (!env) return
         isChange.value = false

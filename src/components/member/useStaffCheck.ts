@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { checkInCode } from '@/api/activity'
+import { isCode } from '@/api/call'
 
 /**
  * The staff check-in: the count popup, then the code scanner, then "center.Activity/check" with
@@ -28,12 +29,7 @@ export function useStaffCheck() {
       async () => {
         const scanned = await bridge().scan.scanCode()
         if (!scanned.ok) return
-        const answer = await http.request({
-          url: 'center.Activity/check',
-          method: 'POST',
-          data: { auth_code: scanned.text, auth_number: count.value },
-        })
-        const env = envelopeOf(answer)
+        const env = await checkInCode({ auth_code: scanned.text, auth_number: count.value })
         if (!env) return
         count.value = ''
         if (isCode(env.code, 1)) $toast('核销成功', 1)

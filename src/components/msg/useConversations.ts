@@ -3,7 +3,8 @@ import { onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { globalData } from '@/common/globalData'
-import { http } from '@/services/http'
+import { listImMembers } from '@/api/member'
+import { markMessagesRead } from '@/api/msg'
 import { jjim, type ImConversation, type ImMessage, type SyncConversation } from '@/services/im'
 import { useAppStore } from '@/store'
 import type { JPushMember } from './types'
@@ -59,7 +60,7 @@ export function useConversations() {
       conversation.msg_text = msgs.length ? textOf(msgs[msgs.length - 1]) : '暂无消息'
     }
     if (!conversations.value.some((c) => Number(c.unread_msg_count) > 0)) {
-      void http.request({ url: 'center.Msg/setRead', method: 'POST' })
+      void markMessagesRead()
     }
   }
 
@@ -73,12 +74,8 @@ export function useConversations() {
       return
     }
     if (!list.length || !isCurrent()) return
-    const answer = await http.request<JPushMember[]>({
-      url: 'center.Member/getJPushMember',
-      method: 'POST',
-      data: { jpush_username: list.map((c) => c.name) },
-    })
-    const members = asList<JPushMember>((answer.data as { data?: unknown } | undefined)?.data)
+    const env = await listImMembers(list.map((c) => c.name))
+    const members = asList<JPushMember>(env?.data)
     if (!members || !isCurrent()) return
     for (const conversation of list) {
       for (const member of members) {

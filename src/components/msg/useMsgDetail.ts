@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad } from '@/framework'
-import { envelopeOf, http } from '@/services/http'
+import { getSysMessage } from '@/api/msg'
 import { queryValue } from './queryValue'
 import type { SysMessage } from './types'
 
@@ -15,7 +15,7 @@ export function useMsgDetail(options: { needsId: boolean }) {
     const id = queryValue(query.id)
     if ((id === undefined || id === '') && options.needsId) return
     const data = id === undefined ? {} : { id }
-    const env = envelopeOf<SysMessage>(await http.request({ url: 'center.Msg/msgdetail', method: 'POST', data }))
+    const env = await getSysMessage(data)
     if (!env) return
     const message = env.data
     detail.value = message && typeof message === 'object' && !Array.isArray(message) ? message : null

@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
 import { onLoad, onShow, push } from '@/framework'
 import { $toast } from '@/common/toast'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { listSysMessages } from '@/api/msg'
 import { queryValue } from './queryValue'
 import type { SysMessage } from './types'
 import { useMsgLoads } from './useMsgLoads'
@@ -33,9 +34,9 @@ export function useSysMessageList(options: SysMessageListOptions) {
   async function upCallback(page: PageRequest) {
     const fresh = loads.next()
     const load = timer?.start()
-    const data: Record<string, unknown> = { page: page.num, rows: 10 }
+    const data: { page: number; rows: number; types?: string } = { page: page.num, rows: 10 }
     if (type !== undefined) data.types = type
-    const env = envelopeOf<SysMessage[]>(await http.request({ url: 'center.Msg/msglist', method: 'POST', data }))
+    const env = await listSysMessages(data)
     if (!fresh()) return
     if (!env || !isCode(env.code, 1)) {
       if (env) $toast(env.msg)

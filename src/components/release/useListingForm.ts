@@ -1,6 +1,7 @@
 import { inject, provide, reactive, type InjectionKey } from 'vue'
-import { push } from '@/framework'
+import { onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
+import { debounce, useActionLock } from '@/common/timing'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { movedList } from '@/components/useDragImageGrid'
@@ -16,14 +17,21 @@ const FORM_KEY: InjectionKey<ListingForm> = Symbol('listing-form')
 /** Removes storage keys without waiting: nothing on the page depends on the removal. */
 export const removeKeys = (keys: string[]) => keys.forEach((key) => void bridge().storage.removeAsync(key).catch(() => undefined))
 
+/** Taps on "确认提交" that follow one another within this long send once, this long after the last. */
+export const SUBMIT_DEBOUNCE = 800
+
 function createListingForm(kind: ReleaseKind, mode: ReleaseMode) {
   const fields = reactive<ListingFields>(defaultFields(kind))
   const { dicts, get_dicts } = useReleaseDicts()
   const delay = useReturnDelay()
-  // One publication per form: a second tap while the first is on its way, or after it was
-  // accepted, would publish the listing twice.
-  let sending = false
+  // One publication per form: a tap while the request is on its way, or after it was accepted,
+  // would publish the listing twice. The lock covers the request; `published` outlives a trip to
+  // the community picker during the return delay, which frees the lock.
+  const lock = useActionLock()
   let published = false
+  // One burst for the whole form: the last tap's submitter is the one that sends.
+  const later = debounce((task: () => void) => task(), SUBMIT_DEBOUNCE)
+  onUnload(() => later.cancel())
 
   /** Takes the community last tapped in the picker; on the edit page it replaces the listing's own. */
   function takePlace() {
@@ -66,17 +74,29 @@ function createListingForm(kind: ReleaseKind, mode: ReleaseMode) {
 
   /** Posts the body; on acceptance removes `doneKeys` and goes back, on refusal shows why. */
   async function send(url: string, body: Record<string, unknown>, doneKeys: string[]) {
-    if (sending || published) return
-    sending = true
     const env = envelopeOf(await http.request({ url, method: 'POST', data: body }))
-    sending = false
     // Lost on the way: the form keeps every value and may be sent again.
-    if (!env) return
-    if (!isCode(env.code, 1)) return $toast(env.msg)
+    if (!env) return false
+    if (!isCode(env.code, 1)) {
+      $toast(env.msg)
+      return false
+    }
     published = true
     $toast('发布成功', 1)
     removeKeys(doneKeys)
     delay.back(600)
+    return true
+  }
+
+  /**
+   * The tap handler of "确认提交": a burst of taps sends once, `SUBMIT_DEBOUNCE` ms after its last
+   * tap, with the body as the form stands then.
+   */
+  function submitter(url: string, body: () => Record<string, unknown>, doneKeys: string[]) {
+    return () =>
+      later(() => {
+        if (!published) void lock.run(() => send(url, body(), doneKeys))
+      })
   }
 
   return {
@@ -94,7 +114,7 @@ function createListingForm(kind: ReleaseKind, mode: ReleaseMode) {
     img_end,
     img_remove,
     img_sort,
-    send,
+    submitter,
   }
 }
 

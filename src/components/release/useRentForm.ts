@@ -2,7 +2,6 @@ import { computed, shallowRef } from 'vue'
 import { onShow, onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
-import { tapDebounce } from '@/common/tapDebounce'
 import { sameCode } from '@/common/listing'
 import { envelopeOf, http, isCode } from '@/services/http'
 import { fieldsFromRow, newPaymentTerm, rentBody } from './listingFields'
@@ -25,14 +24,26 @@ export function useRentForm(mode: ReleaseMode) {
   let row: StoredRelease | null = null
   let filled = false
   // The edit page takes a brand only from a chooser it opened itself: a brand left in storage by
-  // an earlier rent form must not replace the listing's own. This holds the stored brand as it
-  // was when this page opened the chooser.
-  let brandBefore: string | null = null
+  // an earlier rent form must not replace the listing's own. While its chooser is open the page
+  // sets the stored brand aside, so a brand found on return is the pick itself, even when it is
+  // the same brand as the one set aside; none found means the member came back without picking,
+  // and the brand set aside goes back into storage for the next rent form.
+  let choosing = false
+  let setAside: unknown = ''
+
+  /** Ends a chooser trip of the edit page: true when the chooser stored a brand. */
+  function endChoosing(): boolean {
+    choosing = false
+    const storage = bridge().storage
+    if (isRecord(storage.get('target_brand'))) return true
+    if (isRecord(setAside)) storage.set('target_brand', setAside)
+    return false
+  }
 
   function takeBrand() {
+    if (edit && !(choosing && endChoosing())) return
     const stored = bridge().storage.get('target_brand')
     if (!isRecord(stored)) return
-    if (edit && (brandBefore === null || JSON.stringify(stored) === brandBefore)) return
     const brand = stored as TargetBrand
     fields.brandName = String(brand.name ?? '')
     fields.brandId = brand.id
@@ -58,9 +69,17 @@ export function useRentForm(mode: ReleaseMode) {
     fields.typeId = option.id
   }
 
-  function go_brand() {
-    if (edit) brandBefore = JSON.stringify(bridge().storage.get('target_brand'))
-    void push('/pagesC/chooseBrand/index')
+  async function go_brand() {
+    const storage = bridge().storage
+    const mine = edit && !choosing
+    if (mine) {
+      setAside = storage.get('target_brand')
+      storage.remove('target_brand')
+      choosing = true
+    }
+    const opened = await push('/pagesC/chooseBrand/index')
+    // Not opened (another navigation was under way): nothing was picked; storage goes back as it was.
+    if (!opened.ok && mine) endChoosing()
   }
 
   const add_price = () => void fields.priceList.push(newPaymentTerm())
@@ -88,9 +107,12 @@ export function useRentForm(mode: ReleaseMode) {
     void get_type_list()
     void form.get_dicts()
   })
-  onUnload(() => removeKeys(closeKeys))
+  onUnload(() => {
+    if (choosing) endChoosing()
+    removeKeys(closeKeys)
+  })
 
-  const submit = tapDebounce(() => form.send('center.House/editRentHouse', rentBody(fields, mode, row?.id ?? ''), doneKeys), 800)
+  const submit = form.submitter('center.House/editRentHouse', () => rentBody(fields, mode, row?.id ?? ''), doneKeys)
 
   return { ...form, typeList, brandText, get_data, get_type_list, type_pricker_change, go_brand, add_price, del_price, submit }
 }

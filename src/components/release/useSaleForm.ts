@@ -1,6 +1,5 @@
 import { onShow, onUnload } from '@/framework'
 import { bridge } from '@/platform'
-import { tapDebounce } from '@/common/tapDebounce'
 import { fieldsFromRow, saleBody } from './listingFields'
 import { removeKeys, useListingForm } from './useListingForm'
 import type { ReleaseMode, StoredRelease } from './types'
@@ -34,9 +33,10 @@ export function useSaleForm(mode: ReleaseMode) {
   })
   onUnload(() => removeKeys(closeKeys))
 
-  const submit = tapDebounce(
-    () => form.send('center.House/editSellHouse', saleBody(form.fields, mode, row?.id ?? ''), closeKeys),
-    800,
+  const submit = form.submitter(
+    'center.House/editSellHouse',
+    () => saleBody(form.fields, mode, row?.id ?? ''),
+    closeKeys,
   )
 
   return { ...form, get_data, submit }

@@ -20,9 +20,10 @@ export const plainAttrs = (attrs: RichAttrs) =>
 /**
  * What a tapped link does: "#id" scrolls while anchors are allowed, http(s) and "//" open the
  * in-app web window, a path of the route table opens that page (a tab page by a tab switch);
- * anything else does nothing, so backend HTML cannot reach a page the app does not have.
+ * anything else does nothing, so backend HTML cannot reach a page the app does not have. The
+ * agreement popup of the sign-in screens follows its links by the same rule.
  */
-export async function followLink(href: string, ctx: RichTextContext) {
+export async function followLink(href: string, ctx: Pick<RichTextContext, 'useAnchor' | 'navigateTo'>) {
   if (!href) return
   if (href.startsWith('#')) {
     if (ctx.useAnchor) ctx.navigateTo(href.slice(1))

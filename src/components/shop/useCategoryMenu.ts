@@ -1,5 +1,5 @@
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
-import { envelopeOf, http } from '@/services/http'
+import { listCategories, listGoods } from '@/api/shop'
 import { recordsOf, textOf } from '@/common/answerData'
 import { centredScrollTop } from './centredScrollTop'
 import type { ShopCategory, ShopGoods } from './types'
@@ -34,9 +34,7 @@ export function useCategoryMenu(menu: Ref<HTMLElement | undefined>) {
   }
 
   async function loadGoods(id: string) {
-    const env = envelopeOf(
-      await http.request<ShopGoods[]>({ url: '/home.Goods/goodsList', method: 'POST', data: { page: 1, rows: 10, cate_id: id, keyword: '' } }),
-    )
+    const env = await listGoods({ page: 1, rows: 10, cate_id: id, keyword: '' })
     // Quick taps: only the answer of the entry still chosen fills the list; and only a list does.
     const goods = recordsOf<ShopGoods>(env?.data)
     if (!goods || currentId.value !== id) return
@@ -57,7 +55,7 @@ export function useCategoryMenu(menu: Ref<HTMLElement | undefined>) {
 
   /** Reloads the categories and chooses the page's category again, or the first one without an id. */
   async function loadCategories() {
-    const env = envelopeOf(await http.request<ShopCategory[]>({ url: '/home.Goods/categoryAll', method: 'GET' }))
+    const env = await listCategories()
     const categories = recordsOf<ShopCategory>(env?.data)
     if (!categories) return
     typeList.value = categories

@@ -3,7 +3,9 @@ import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { push } from '@/framework'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { claimGoodsCoupon } from '@/api/coupon'
+import { addToCart, getGoods } from '@/api/shop'
 import type { PagedListControl } from '@/components/PagedList.vue'
 import type { GoodsCoupon, ShopGoods, SpecChip } from './types'
 import { SOLD_OUT, useOptionChoice } from './useOptionChoice'
@@ -39,9 +41,8 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
       list()?.endSuccess(1)
     }, END_AFTER)
     timers.add(timer)
-    const answer = await http.request<ShopGoods>({ url: 'home.Goods/goodsDetails', method: 'POST', data: { id: id.value } })
+    const env = await getGoods(id.value)
     if (!quiet) bridge().feedback.hideLoading()
-    const env = envelopeOf(answer)
     if (!env) return
     gallery.value = []
     loaded.value = true
@@ -64,13 +65,8 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
     if (!goods.value) return
     if (spec.soldOut.value) return $toast(SOLD_OUT)
     bridge().feedback.showLoading({ title: '加载中', mask: true })
-    const answer = await http.request({
-      url: '/center.ShopCart/add',
-      method: 'POST',
-      data: { skuid: spec.last_spec_id.value, numbs: buyNumber.value, product_id: goods.value.id },
-    })
+    const env = await addToCart({ skuid: spec.last_spec_id.value, numbs: buyNumber.value, product_id: goods.value.id })
     bridge().feedback.hideLoading()
-    const env = envelopeOf(answer)
     if (!env) return
     if (!isCode(env.code, 1)) return $toast(env.msg)
     bridge().feedback.toast({ title: '添加成功', icon: 'success' })
@@ -121,10 +117,8 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
 
   async function claimCoupon(coupon: GoodsCoupon) {
     if (Number(coupon.is_give) === 1) return
-    const env = envelopeOf(await http.request({ url: 'center.Member/giveCoupon', method: 'POST', data: { coupon_id: coupon.id } }))
-    if (!env) return
-    $toast(env.msg)
-    if (isCode(env.code, 1)) void load({ quiet: true })
+    const env = await claimGoodsCoupon(coupon.id, { toast: 'always' })
+    if (env && isCode(env.code, 1)) void load({ quiet: true })
   }
 
   function stop() {

@@ -1,20 +1,18 @@
 import { bridge } from '@/platform'
-import { envelopeOf, http, isCode, type ApiResponse } from '@/services/http'
+import { isCode, type ApiResponse } from '@/api/call'
 import type { ShopOrder } from './types'
 
 /**
  * Runs one order action under a masked loading indicator, hidden when the answer comes. Resolves
  * with the envelope, or nothing after a transport failure (which shows nothing more).
+ *
+ * @example const env = await maskedCall('确认中', () => confirmShopOrderReceipt(order.id))
  */
-export async function maskedCall(
-  title: string,
-  url: string,
-  data: Record<string, unknown>,
-): Promise<ApiResponse | undefined> {
+export async function maskedCall(title: string, send: () => Promise<ApiResponse | undefined>): Promise<ApiResponse | undefined> {
   bridge().feedback.showLoading({ title, mask: true })
-  const answer = await http.request({ url, method: 'POST', data })
+  const env = await send()
   bridge().feedback.hideLoading()
-  return envelopeOf(answer)
+  return env
 }
 
 export const succeeded = (env: ApiResponse) => isCode(env.code, 1)

@@ -5,7 +5,7 @@ import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { useReturnDelay } from '@/common/useReturnDelay'
-import { envelopeOf, http } from '@/services/http'
+import { closeShopOrder, confirmShopOrderReceipt, remindShopOrder, removeShopOrder } from '@/api/shopOrder'
 import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall, succeeded } from './orderCalls'
 import type { ShopOrder, ShopOrderItem } from './types'
 
@@ -20,7 +20,7 @@ export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<stri
 
   async function cancelOrder() {
     if (!(await confirmed('确认取消订单吗，不可恢复！', '确认取消'))) return
-    const env = await maskedCall('取消中', '/center.Order/closeOrder', { id: record().id })
+    const env = await maskedCall('取消中', () => closeShopOrder(record().id))
     if (!env) return
     if (!succeeded(env)) return $toast(env.msg)
     $toast(env.msg, 1)
@@ -41,9 +41,7 @@ export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<stri
 
   async function sendTips() {
     bridge().feedback.showLoading({ title: '发送中...', mask: false })
-    const env = envelopeOf(
-      await http.request({ url: '/center.Order/remind', method: 'POST', data: { id: id.value } }),
-    )
+    const env = await remindShopOrder({ id: id.value }, 'POST')
     bridge().feedback.hideLoading()
     $toast(env ? env.msg : '网络错误')
   }
@@ -57,7 +55,7 @@ export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<stri
   const goUse = () => void push(cardUrl(record()))
 
   async function goReceipt() {
-    const env = await maskedCall('确认中', '/center.Order/receipt', { id: record().id })
+    const env = await maskedCall('确认中', () => confirmShopOrderReceipt(record().id))
     if (!env) return
     if (succeeded(env)) {
       $toast(env.msg, 1)
@@ -67,7 +65,7 @@ export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<stri
   }
 
   async function delOrder() {
-    const env = await maskedCall('删除中...', '/center.Order/delOrder', { id: record().id })
+    const env = await maskedCall('删除中...', () => removeShopOrder(record().id))
     if (!env) return
     if (!succeeded(env)) return $toast(env.msg)
     $toast(env.msg, 1)

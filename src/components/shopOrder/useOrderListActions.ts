@@ -3,7 +3,8 @@ import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { closeShopOrder, confirmShopOrderReceipt, remindShopOrder, removeShopOrder } from '@/api/shopOrder'
 import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall, succeeded } from './orderCalls'
 import type { ShopOrder } from './types'
 
@@ -17,7 +18,7 @@ export function useOrderListActions(reload: () => void) {
 
   async function cancelOrder(order: ShopOrder) {
     if (!(await confirmed('确认取消订单吗，不可恢复！', '确认取消'))) return
-    const env = await maskedCall('取消中', '/center.Order/closeOrder', { id: order.id })
+    const env = await maskedCall('取消中', () => closeShopOrder(order.id))
     if (!env) return
     if (!succeeded(env)) return $toast(env.msg)
     void tolHelper.$get_user_info()
@@ -38,9 +39,7 @@ export function useOrderListActions(reload: () => void) {
   async function sendTips(order: ShopOrder) {
     // Unmasked: the toast takes the indicator's place when the answer comes.
     bridge().feedback.showLoading({ title: '发送中...', mask: false })
-    const env = envelopeOf(
-      await http.request({ url: '/center.Order/remind', method: 'GET', data: { order_id: order.id } }),
-    )
+    const env = await remindShopOrder({ order_id: order.id }, 'GET')
     if (!env) return $toast('网络错误')
     $toast(isCode(env.code, 1) ? '提醒成功' : env.msg)
   }
@@ -49,7 +48,7 @@ export function useOrderListActions(reload: () => void) {
   const goLogistics = (order: ShopOrder) => void push(logisticsUrl(order))
 
   async function orderReceipt(order: ShopOrder) {
-    const env = await maskedCall('确认中', '/center.Order/receipt', { id: order.id })
+    const env = await maskedCall('确认中', () => confirmShopOrderReceipt(order.id))
     if (!env) return
     if (!succeeded(env)) return $toast(env.msg)
     $toast(env.msg, 1)
@@ -58,7 +57,7 @@ export function useOrderListActions(reload: () => void) {
 
   async function delOrder(order: ShopOrder) {
     if (!(await confirmed('确认删除订单吗，不可恢复！', '确认删除'))) return
-    const env = await maskedCall('删除中', '/center.Order/delOrder', { id: order.id })
+    const env = await maskedCall('删除中', () => removeShopOrder(order.id))
     if (!env) return
     if (!succeeded(env)) return $toast(env.msg)
     void tolHelper.$get_user_info()

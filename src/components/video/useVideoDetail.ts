@@ -6,9 +6,6 @@ import { $toast } from '@/common/toast'
 import { useCourseConfig, useCourseDetail, useCoursePurchase } from '@/components/course'
 import type { VideoCourse } from './types'
 
-/** A stored profile counts as VIP only when it says so; no stored profile counts as no VIP. */
-const isVip = (status: unknown) => status !== undefined && status !== null && status !== '' && Number(status) !== 0
-
 /** The video course detail: load, price gates, like and favourite, lesson taps and the purchase. */
 export function useVideoDetail(id: () => string) {
   const { user_info, payShown } = useCourseConfig()
@@ -24,9 +21,9 @@ export function useVideoDetail(id: () => string) {
     scene: 'video',
     createEndpoint: 'center.Video/createOrder',
     itemId: id,
+    // A free course only skips the coupons: what the member pays is the created order's word.
     skipCoupons: () => free.value,
-    guardBeforeOrder: true,
-    isFree: () => free.value || (Number(detail.value?.discount) === 0 && isVip(user_info.value?.vip_status)),
+    guardFirst: true,
     onFree: async () => {
       $toast('购买成功')
       tabCurrent.value = 1

@@ -17,14 +17,18 @@ const decode = (text: string): string | null => {
 }
 
 /**
- * The inviter's id carried by a launch `scene` (URL-encoded text such as "user_id%3D57"): the text
- * after the first "=" of the decoded scene, when it names "user_id"; null otherwise, and for a scene
- * that does not decode.
+ * The inviter's id carried by a launch `scene`: URL-encoded text of key=value pairs joined by "&"
+ * ("user_id%3D57", "a%3D1%26user_id%3D57"), whose `user_id` names the inviter. Null for a scene
+ * without that key, with a value that is not a positive whole number, or that does not decode.
  */
 export function inviteIdFromScene(scene: string): string | null {
   const decoded = decode(scene)
-  if (decoded === null || !decoded.includes('user_id') || !decoded.includes('=')) return null
-  return validInviteId(decoded.slice(decoded.indexOf('=') + 1))
+  if (decoded === null) return null
+  for (const pair of decoded.split('&')) {
+    const at = pair.indexOf('=')
+    if (at > 0 && pair.slice(0, at).trim() === 'user_id') return validInviteId(pair.slice(at + 1))
+  }
+  return null
 }
 
 /** The id of a `user_id` launch query (it arrives not URL-decoded). */
@@ -62,15 +66,12 @@ async function offer(id: string, success: () => void) {
 
 /**
  * Takes a team invitation from the home page's launch query: stores the inviter's id under
- * "invite_id" for the registration and, for a signed-in member, offers to join at once.
+ * "invite_id" for the registration and, for a signed-in member, offers to join at once. A query
+ * carrying both `user_id` and `scene` is one invitation: `user_id` is taken, and the member is asked once.
  */
 export async function takeInvitation(query: Record<string, string>) {
-  if (query.scene) {
-    const id = inviteIdFromScene(query.scene)
-    if (id) await offer(id, () => $toast('加入成功！'))
-  }
-  if (query.user_id) {
-    const id = inviteIdFromQuery(query.user_id)
-    if (id) await offer(id, () => $toast('加入团队成功，可在个人中心查看', 1))
-  }
+  const fromQuery = query.user_id ? inviteIdFromQuery(query.user_id) : null
+  if (fromQuery) return offer(fromQuery, () => $toast('加入团队成功，可在个人中心查看', 1))
+  const fromScene = query.scene ? inviteIdFromScene(query.scene) : null
+  if (fromScene) return offer(fromScene, () => $toast('加入成功！'))
 }

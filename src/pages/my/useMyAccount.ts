@@ -7,7 +7,9 @@ import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { saveUserInfo } from '@/common/userInfo'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { getConfig } from '@/api/content'
+import { deleteMemberAccount } from '@/api/member'
 import { useAppStore, type UserInfo } from '@/store'
 import { toolsFor, useToolTap } from './useMyTools'
 
@@ -49,9 +51,8 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
       confirmText: '确认',
     })
     if (answer !== 'confirm') return
-    const env = envelopeOf(await http.request({ url: 'center.Member/deleteMember', method: 'POST' }))
-    if (!env) return
-    if (!isCode(env.code, 1)) return $toast(env.msg)
+    const env = await deleteMemberAccount({ toast: 'refusal' })
+    if (!env || !isCode(env.code, 1)) return
     await forgetMember()
     $toast('注销成功', 1)
     delay.switchTab(400, HOME)
@@ -71,7 +72,7 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
   }
 
   async function get_config() {
-    const env = envelopeOf(await http.request<AllConfig>({ url: '/home.Home/config', method: 'POST' }))
+    const env = await getConfig()
     if (env) config.value = isRecord(env.data) ? env.data : {}
   }
 

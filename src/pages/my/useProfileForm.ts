@@ -5,17 +5,9 @@ import { tolHelper } from '@/common/tolHelper'
 import { usePictureUpload } from '@/common/usePictureUpload'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { saveUserInfo } from '@/common/userInfo'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { modifyProfile } from '@/api/member'
 import type { UserInfo } from '@/store'
-
-/** The gender choices, in the order the select lists them. */
-export const listSex = [
-  { value: 1, label: '男' },
-  { value: 2, label: '女' },
-]
-
-/** The label of a gender value (number or text), or "" for none. */
-export const genderLabel = (gender: unknown) => listSex.find((s) => s.value === Number(gender))?.label ?? ''
 
 const isRecord = (v: unknown): v is UserInfo => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -64,12 +56,7 @@ export function useProfileForm() {
   async function submit_bef() {
     if (!isChange.value) return
     const { nickname, avatar_url, gender, birthday } = user_info.value
-    const answer = await http.request({
-      url: '/center.Member/modify',
-      method: 'POST',
-      data: { nickname, avatar: avatar_url, avatar_url, gender, birthday },
-    })
-    const env = envelopeOf(answer)
+    const env = await modifyProfile({ nickname, avatar: avatar_url, avatar_url, gender, birthday })
     // Lost on the way: the edits stay marked, so the member can save again.
     if (!env) return
     const saved = isCode(env.code, 1)

@@ -1,4 +1,5 @@
-import { envelopeOf, http, isCode } from '@/services/http'
+import { getImAuth } from '@/api/member'
+import { succeeded } from '@/api/call'
 import { ImSdkError, type ImAuthPayload } from './jmessageSdk'
 
 const FIELDS = ['appkey', 'random_str', 'signature', 'timestamp'] as const
@@ -11,8 +12,8 @@ const FIELDS = ['appkey', 'random_str', 'signature', 'timestamp'] as const
  * @param endpoint the backend endpoint, as every other request names one ("center.X/y").
  */
 export async function fetchImAuth(endpoint: string): Promise<ImAuthPayload> {
-  const env = envelopeOf(await http.request<Partial<ImAuthPayload>>({ url: endpoint, method: 'POST' }))
-  if (!env || !isCode(env.code, 1)) throw new ImSdkError(env?.msg || 'no IM sign-in payload')
+  const env = await getImAuth<Partial<ImAuthPayload>>(endpoint)
+  if (!succeeded(env)) throw new ImSdkError(env?.msg || 'no IM sign-in payload')
   const data = (env.data ?? {}) as Record<string, unknown>
   if (FIELDS.some((field) => data[field] === undefined || data[field] === null || String(data[field]) === '')) {
     throw new ImSdkError('incomplete IM sign-in payload')

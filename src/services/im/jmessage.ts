@@ -1,4 +1,4 @@
-import { appConfig } from '@/framework/routes'
+import { config } from '@/config'
 import { fetchImAuth } from './imAuth'
 import { prepareImPicture } from './imPicture'
 import { createJMessageJjim } from './jmessageJjim'
@@ -11,6 +11,6 @@ export function createConfiguredJjim(settings: { sdkUrl: string; authEndpoint: s
     loadSdk: () => loadSdkScript(settings.sdkUrl),
     fetchAuth: () => fetchImAuth(settings.authEndpoint),
     preparePicture: prepareImPicture,
-    timeoutMs: appConfig.networkTimeout.connectSocket,
+    timeoutMs: config.networkTimeout.connectSocket,
   })
 }

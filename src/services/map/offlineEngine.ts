@@ -37,6 +37,7 @@ background-image:linear-gradient(#dfe4d8 1px,transparent 1px),linear-gradient(90
 .om__label{position:absolute;left:0;top:0;white-space:pre;contain:layout style;font-size:12px;line-height:1.4;cursor:pointer;
 background:${LABEL_STYLE.background};color:${LABEL_STYLE.color};padding:${LABEL_STYLE.padding};border-radius:${LABEL_STYLE.borderRadius};
 border:${LABEL_STYLE.border};text-align:${LABEL_STYLE.textAlign};box-shadow:0 1px 3px rgba(0,0,0,.25);background-repeat:no-repeat;background-size:cover}
+.om__label--pic{padding-left:24px;background-position:8px center;background-size:11px 15px}
 .om__marker{position:absolute;left:0;top:0;width:22px;height:30px;pointer-events:none}
 .om__zoom{position:absolute;right:10px;bottom:12px;display:flex;flex-direction:column;border-radius:6px;overflow:hidden;box-shadow:0 1px 4px rgba(0,0,0,.25);z-index:2}
 .om__zoom button{width:34px;height:34px;border:0;background:#fff;font-size:20px;line-height:34px;color:#333;padding:0}
@@ -120,7 +121,11 @@ export function createOfflineEngine(element: HTMLElement, options: MapEngineOpti
     el.setAttribute('role', item.label.onTap ? 'button' : 'note')
     // Plain text, one line per entry: label texts come from the backend, members and the place search.
     el.textContent = item.label.lines.map(String).join('\n')
-    if (item.label.shadowImage) el.style.backgroundImage = `url("${encodeURI(item.label.shadowImage)}")`
+    // A label's picture is drawn as a small pin before its text (the listing's own label).
+    if (item.label.shadowImage) {
+      el.classList.add('om__label--pic')
+      el.style.backgroundImage = `url("${encodeURI(item.label.shadowImage)}")`
+    }
     elements.set(item.label, el)
     labelsOf.set(el, item.label)
     return el

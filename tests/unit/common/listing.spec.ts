@@ -11,6 +11,7 @@ import {
 import ListingRow from '@/components/ListingRow.vue'
 import { makeListing } from '@demo/fixtures/house'
 import { bootApp } from '../../support/harness'
+import { lastNav } from '../../support/screen'
 
 describe('common/listing', () => {
   test('should compare codes and amounts by value, number or numeric text', () => {
@@ -129,6 +130,6 @@ describe('components/ListingRow', () => {
     expect(row.querySelector('img')).toBeNull()
     row.click()
     await h.settle()
-    expect(h.navigations.at(-1)?.url).toBe('/pagesA/rentHouse/detail?id=32')
+    expect(lastNav(h).url).toBe('/pagesA/rentHouse/detail?id=32')
   })
 })

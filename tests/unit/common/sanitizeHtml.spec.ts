@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { isAllowedLink, sanitizeHtml } from '@/common/sanitizeHtml'
+import { useAppStore } from '@/store'
 
 const parse = (html: string) => {
   const box = document.createElement('div')
@@ -9,6 +11,11 @@ const parse = (html: string) => {
 }
 
 describe('common/sanitizeHtml', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    useAppStore().setbaseURL('https://api.example.cn')
+  })
+
   it('keeps the formatting of an agreement', () => {
     const html =
       '<h2 id="s1">第一条</h2><p style="text-indent:2em"><strong>重要</strong>提示</p><ul><li>一</li></ul>' +
@@ -48,7 +55,7 @@ describe('common/sanitizeHtml', () => {
     expect(a.textContent).toBe('链接')
   })
 
-  it('takes pictures from http(s) and data:image, media from http(s) only', () => {
+  it('takes pictures from http(s), data:image and backend paths, media from http(s) only', () => {
     const box = parse(
       '<img id="a" src="https://cdn.example/a.png"><img id="b" src="data:image/png;base64,iVBORw0KGgo=">' +
         '<img id="c" src="javascript:alert(1)"><img id="d" src="/uploads/x.png"><img id="e" src="data:text/html,x">' +
@@ -60,12 +67,27 @@ describe('common/sanitizeHtml', () => {
       'https://cdn.example/a.png',
       'data:image/png;base64,iVBORw0KGgo=',
       null,
-      null,
+      'https://api.example.cn//uploads/x.png',
       null,
     ])
     expect(src('v')).toBe('https://cdn.example/v.mp4')
     expect(box.querySelector('#v')!.hasAttribute('poster')).toBe(false)
     expect(src('w')).toBeNull()
+  })
+
+  // A picture with a relative address is the backend's own: drawn from its host, not stripped.
+  it.each([
+    ['uploads/20260105/a.jpg', 'https://api.example.cn/uploads/20260105/a.jpg'],
+    ['/uploads/a.jpg', 'https://api.example.cn//uploads/a.jpg'],
+    ['a%20b.png?x=1', 'https://api.example.cn/a%20b.png?x=1'],
+    ['//cdn.example/a.png', null],
+    ['\\\\evil.example/a.png', null],
+    ['java\tscript:alert(1)', null],
+    ['blob:https://app.example/1', null],
+    ['file:///etc/passwd', null],
+  ])('picture %j is drawn from %j', (src, drawn) => {
+    const img = parse(`<img src="${src}">`).querySelector('img')!
+    expect(img.getAttribute('src')).toBe(drawn)
   })
 
   it('keeps ids for anchors and drops styles that fetch or cover the screen', () => {

@@ -8,6 +8,7 @@ import { saveUserInfo } from '@/common/userInfo'
 import { session } from '@demo/members'
 import { bootApp } from '../../support/harness'
 import { loggingPages } from '../../support/pages'
+import { tap } from '../components/login/screen'
 
 describe('common/signOut', () => {
   test('should end the IM session and forget the account, so the next member cannot read these chats', async () => {
@@ -20,6 +21,60 @@ describe('common/signOut', () => {
     expect({ ...globalData }).toEqual({ selfName: '', selfAvatar: '', jg_name: '', jg_pwd: '', firendsName: '', friendsAvatar: '' })
     expect([...h.bridge.store.keys()].sort()).toEqual(['OldKeys', 'all_config', 'token'])
     expect(h.store.tab_bar_items[1].count).toBe(0)
+  })
+
+  // What a member leaves on the phone after a while of use: every hand-over of the screens.
+  const memberRecords = (): Record<string, unknown> => ({
+    user_info: { id: 1001, nickname: '林晓澜', mobile: '13855139021' },
+    auth_info: { status: 3 },
+    once: 1,
+    all_jg_list: [{ username: 'lq_1002' }],
+    jiguang_chater_info: { username: 'lq_1002' },
+    __JJIM_CONVERSATION__: '[]',
+    edit_person: { actual_name: '王雨桐', id_card: '340104199203154021', mobile: '13956012345' },
+    choose_target_address: { name: '王雨桐', phone: '13956012345', address: '徽州大道1288号' },
+    cart_choose_goods: [{ product_id: 104, numbs: 1 }],
+    order_detail: { id: 9001, pay_price: '168.00' },
+    refund_order: { id: 9002 },
+    comment_order: { id: 9003 },
+    check_detail: { id: 9004, code: 'A1B2' },
+    edit_sec: { id: 154100001, door_number: '3-1202', key_place: '物业前台' },
+    edit_rent: { id: 254100001, door_number: '5-301' },
+    release_choose: { name: '三里庵小区' },
+    target_brand: { id: 2, name: '魔方公寓' },
+    target_dep: { name: '绿地蓝海', address: '政务区' },
+    detail_chater_info: { nickname: '周明远', jpush_username: 'lq_1002' },
+    chat_house: { id: 154100001 },
+    circle_chater_info: { nickname: '周明远', jpush_username: 'lq_1002' },
+    video: [{ id: 1, url: 'https://v.example.cn/lesson-1.mp4' }],
+  })
+  const phoneKeys = (): Record<string, unknown> => ({
+    all_config: { other: { show_circle: 1 } },
+    choose_city: { name: '合肥市', lat: 31.79322, lon: 117.30794 },
+    is_choose: 1,
+    OldKeys: '["滨湖"]',
+    invite_id: '1002',
+    sys_dict: { room: [] },
+    cids: 'cid-0001',
+    scene_value: '1001',
+  })
+
+  test.each([
+    { name: 'the house sign-out', url: 'pages/my/index', tool: '退出登录' },
+    { name: "the second product's sign-out", url: 'pagesE/my/setting', tool: '退出登录' },
+    { name: 'the account deletion', url: 'pages/my/index', tool: '用户注销' },
+  ])('$name should leave only the phone\'s keys', async ({ url, tool }) => {
+    const h = await bootApp({ url, storage: { token: session.issue(1001), ...phoneKeys(), ...memberRecords() } })
+    vi.useFakeTimers()
+    await tap(h, tool)
+    // Each way out ends on the home tab, its delay run out.
+    await h.advance(500)
+    vi.useRealTimers()
+    expect(h.routes()).toEqual(['pages/index/index1'])
+    // The token is removed, or kept as empty text: both read as signed out.
+    expect(h.bridge.storage.get('token')).toBe('')
+    const left = [...h.bridge.store.keys()].filter((key) => key !== 'token')
+    expect(left.sort()).toEqual(Object.keys(phoneKeys()).sort())
   })
 
   test('should never store the IM password with the profile', async () => {

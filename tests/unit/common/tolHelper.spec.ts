@@ -7,6 +7,7 @@ import { tolHelper } from '@/common/tolHelper'
 import { session } from '@demo/members'
 import { bootApp } from '../../support/harness'
 import { server } from '../../support/server'
+import { lastNav } from '../../support/screen'
 
 const boot = (storage = {}) => bootApp({ pages: {}, onlyFixtures: true, storage })
 
@@ -97,7 +98,7 @@ describe('common/tolHelper', () => {
     expect(tolHelper.checkLogin()).toBe(result)
     await h.settle()
     expect(h.bridge.modals).toEqual(modal ? [{ title: '提示', content: '登录失效,请重新登录', cancelText: '继续逛逛', confirmText: '前往登录' }] : [])
-    if (modal) expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/login/login_1/index' })
+    if (modal) expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/login/login_1/index' })
   })
 
   test('should ask the platform for a WeChat code and reject with its error', async () => {

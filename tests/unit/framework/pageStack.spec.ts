@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { bootApp, type Harness } from '../../support/harness'
 import { loggingPages } from '../../support/pages'
+import { lastNav } from '../../support/screen'
 
 const ROUTES = {
   home: 'pages/index/index1',
@@ -139,7 +140,7 @@ describe('framework/pageStack', () => {
     expect(result).toEqual({ ok: false, reason: expect.stringMatching(reason) })
     expect(log).toEqual([])
     expect(h.routes()).toEqual([ROUTES.home])
-    expect(h.navigations.at(-1)).toEqual({ kind: op[0], url: String(op[1]), result })
+    expect(lastNav(h)).toEqual({ kind: op[0], url: String(op[1]), result })
   })
 
   test('should keep a covered page mounted with its state until it unloads', async () => {

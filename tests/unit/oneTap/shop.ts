@@ -1,7 +1,7 @@
-import { session } from '@demo/members'
 import { makeAddress } from '@demo/fixtures/cart'
 import { addressTable } from '@demo/handlers/address'
-import { bootApp, type Harness } from '../../support/harness'
+import { bootApp, signedIn } from '../../support/harness'
+import { find, tap, type } from '../../support/screen'
 import type { TapFlow } from '../../support/tapFlows'
 import { DETAIL, LIST, openSignedIn, seeded } from '../pagesE/mallOrder/orderScreen'
 
@@ -13,21 +13,6 @@ const tea = {
   sale_price: '168.00',
   params: '',
   good_image: 'demo/goods-1.svg',
-}
-
-const signedIn = (storage: Record<string, unknown> = {}) => ({ token: session.issue(1001), ...storage })
-
-/** The first element of the top page matching `selector` whose text is `text`. */
-function control(h: Harness, selector: string, text?: string) {
-  const found = [...h.page()!.querySelectorAll<HTMLElement>(selector)].find((e) => text === undefined || e.textContent!.trim() === text)
-  if (!found) throw new Error(`no control ${selector} ${text ?? ''}`)
-  return found
-}
-
-function typeInto(h: Harness, placeholder: string, value: string) {
-  const field = h.page()!.querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
-  field.value = value
-  field.dispatchEvent(new Event('input'))
 }
 
 /** Opens the address form on the address book, as the member reaches it. */
@@ -54,13 +39,12 @@ export const flows: TapFlow[] = [
     name: 'the address form: "保存地址"',
     async open() {
       const h = await openAddressForm()
-      typeInto(h, '请输入姓名', '周明')
-      typeInto(h, '请填写联系人手机号', '13966012345')
-      typeInto(h, '请输入详细地址(如: 6栋501)', '望江西路 88号')
-      await h.settle()
+      await type(h, '请输入姓名', '周明')
+      await type(h, '请填写联系人手机号', '13966012345')
+      await type(h, '请输入详细地址(如: 6栋501)', '望江西路 88号')
       return h
     },
-    tap: (h) => control(h, 'button', '保存地址').click(),
+    tap: (h) => find(h, 'button', '保存地址', { exact: true }).click(),
     endpoint: 'center.Member/addressedit',
   },
   {
@@ -70,35 +54,34 @@ export const flows: TapFlow[] = [
       return openAddressForm(`?type=edit&address=${address}`)
     },
     // The modal's "删除" is the double's default answer.
-    tap: (h) => control(h, 'button', '删除地址').click(),
+    tap: (h) => find(h, 'button', '删除地址', { exact: true }).click(),
     endpoint: 'center.Member/deladdress',
   },
   {
     name: 'the after-sale form: "提交" through its redirect',
     async open() {
       const h = await openSignedIn('pagesE/refund/my_refund?type=3', { refund_order: seeded('纯棉四件套') })
-      control(h, '[role="button"]').click()
-      await h.settle()
+      await tap(h, '[role="button"]')
       document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')[2].click()
       await h.settle()
       document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
       await h.settle()
       return h
     },
-    tap: (h) => control(h, 'button', '提交').click(),
+    tap: (h) => find(h, 'button', '提交', { exact: true }).click(),
     endpoint: 'center.Order/refund',
     opens: [LIST],
   },
   {
     name: 'the comment form: "评价"',
     open: () => openSignedIn('pagesE/mallOrder/post_comment', { comment_order: seeded('纯棉四件套') }),
-    tap: (h) => control(h, 'button', '评价').click(),
+    tap: (h) => find(h, 'button', '评价', { exact: true }).click(),
     endpoint: 'center.Order/evaluate',
   },
   {
     name: 'the shop order list: "去支付"',
     open: () => openSignedIn(LIST),
-    tap: (h) => control(h, '.order-card button', '去支付').click(),
+    tap: (h) => find(h, '.order-card button', '去支付', { exact: true }).click(),
     opens: ['pagesE/pay/index'],
   },
   {
@@ -107,7 +90,7 @@ export const flows: TapFlow[] = [
       const order = seeded('黄山毛峰', 1)
       return openSignedIn(`${DETAIL}?id=${order.id}&type=1`, { order_detail: order })
     },
-    tap: (h) => control(h, '.order-detail__bar button', '去支付').click(),
+    tap: (h) => find(h, '.order-detail__bar button', '去支付', { exact: true }).click(),
     opens: ['pagesE/pay/index'],
   },
 ]

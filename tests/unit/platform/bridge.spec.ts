@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { createBrowserBridge, wgs84ToGcj02, NOT_AVAILABLE } from '@/platform'
 import { createWebStorage } from '@/platform/storage'
 import { createBridgeDouble } from '@/platform/double'
@@ -70,7 +70,7 @@ describe('platform/feedback', () => {
 describe('platform/browser', () => {
   test('should answer what only a phone can do with "not available on this device"', async () => {
     const b = createBrowserBridge()
-    const answers = await Promise.all([b.wechat.login(), b.wechat.share({ title: '', path: '' }), b.payment.pay('wxpay', {}), b.scan.scanCode(), b.pictures.capture(document.body)])
+    const answers = await Promise.all([b.wechat.login(), b.wechat.share({ title: '', path: '' }), b.payment.pay('wxpay', {}), b.scan.scanCode()])
     expect(answers).toEqual(answers.map(() => ({ ok: false, reason: NOT_AVAILABLE })))
     expect(b.notifications.areEnabled()).toBeNull()
     expect(b.notifications.startIntent({ action: 'x' })).toEqual({ ok: false, reason: NOT_AVAILABLE })
@@ -88,10 +88,59 @@ describe('platform/browser', () => {
 })
 
 describe('platform/browser pictures', () => {
-  test('should save only picture addresses to the album', async () => {
+  /** Records the downloads offered instead of letting happy-dom follow the links. */
+  function watchDownloads() {
+    const offered: { name: string; href: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      offered.push({ name: this.download, href: this.href })
+    })
+    return offered
+  }
+  const answer = (body: string, type: string, status = 200) => new Response(new Blob([body], { type }), { status })
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
+
+  test('should fetch a picture first and offer it from an object URL under a picture name', async () => {
+    const offered = watchDownloads()
+    const fetch = vi.fn(async (url: string) =>
+      url.includes('poster') ? answer('png', 'image/png') : url.startsWith('data:') ? answer('gif', 'image/gif') : answer('<html>', 'text/html'),
+    )
+    vi.stubGlobal('fetch', fetch)
+    vi.spyOn(Date, 'now').mockReturnValue(1767225600000)
     const b = createBrowserBridge()
+    expect(await b.pictures.saveToAlbum('https://img.example.cn/team/poster.php?id=7')).toEqual({ ok: true })
+    expect(await b.pictures.saveToAlbum('data:image/gif;base64,R0lGOD')).toEqual({ ok: true })
+    // A page where a picture was expected, and an address of another scheme, save nothing.
+    expect(await b.pictures.saveToAlbum('https://img.example.cn/a.jpg')).toMatchObject({ ok: false })
     expect(await b.pictures.saveToAlbum('javascript:alert(1)')).toMatchObject({ ok: false })
-    expect(await b.pictures.saveToAlbum('https://img.example.cn/a.png')).toEqual({ ok: true })
+    expect(offered).toEqual([
+      { name: 'poster.png', href: expect.stringMatching(/^blob:/) },
+      { name: '1767225600000.gif', href: expect.stringMatching(/^blob:/) },
+    ])
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
+  test('should answer a failure and offer nothing when the picture cannot be fetched', async () => {
+    const offered = watchDownloads()
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => (url.includes('gone') ? answer('', 'image/png', 404) : Promise.reject(new TypeError('Failed to fetch')))))
+    const b = createBrowserBridge()
+    expect(await b.pictures.saveToAlbum('https://img.example.cn/gone.png')).toEqual({ ok: false, reason: 'answered 404' })
+    expect(await b.pictures.saveToAlbum('https://other.example.com/no-cors.png')).toEqual({ ok: false, reason: 'Failed to fetch' })
+    expect(offered).toEqual([])
+  })
+
+  test('should save a downloaded file by its path without fetching it again', async () => {
+    const offered = watchDownloads()
+    const fetch = vi.fn(async () => answer('jpg', 'image/jpeg'))
+    vi.stubGlobal('fetch', fetch)
+    const b = createBrowserBridge()
+    const file = await b.files.download('https://cdn.example.cn/rich/a%20b.jpeg')
+    expect(file).toMatchObject({ ok: true, statusCode: 200 })
+    expect(await b.pictures.saveToAlbum((file as { path: string }).path)).toEqual({ ok: true })
+    expect([fetch.mock.calls.length, offered[0].name]).toEqual([1, expect.stringMatching(/^\d+\.jpg$/)])
   })
 })
 

@@ -32,6 +32,15 @@ describe('picture uploads', () => {
     expect(sent[0].headers).toMatchObject({ client: 'android', isaes: '1', token })
   })
 
+  test('should send a picked picture under its own file name, not the name of its object URL', async () => {
+    const h = await bootApp({ pages: {}, onlyFixtures: true })
+    // As a browser picks: an object URL as the path, the file's own name on the file.
+    h.bridge.answers.pictures = ['blob:http://localhost:5173/5e1f7a2c-1b9d']
+    h.bridge.files.read = async () => new File(['x'], 'IMG_0001.HEIC', { type: 'image/heic' })
+    await usePictureUpload({ limit: 9 }).pick()
+    expect(h.sent('core.Tools/upload').map((r) => r.body.file)).toEqual(['[file IMG_0001.HEIC]'])
+  })
+
   test('should hide the add tile at the limit and show it again when a picture is removed', async () => {
     const h = await bootApp({ pages: {}, onlyFixtures: true })
     h.bridge.answers.pictures = ['blob:1', 'blob:2', 'blob:3', 'blob:4', 'blob:5', 'blob:6']

@@ -5,7 +5,7 @@ import { prepareImPicture } from '@/services/im/imPicture'
 import { createJMessageJjim } from '@/services/im/jmessageJjim'
 import { DEMO_IM_APPKEY, DEMO_IM_AUTH_ENDPOINT } from '@demo/handlers/im'
 import { createJMessageDouble } from '../../../support/jmessageDouble'
-import { CIRCLE_CHAT, LISTING_CHAT, MESSAGES_CHAT, openChat, publisher, resetGlobals, shown, tapSend, type } from './openChat'
+import { CIRCLE_CHAT, LISTING_CHAT, MESSAGES_CHAT, openChat, publisher, resetGlobals, shown, tapSend, typeMessage } from './openChat'
 
 afterEach(resetGlobals)
 
@@ -42,7 +42,7 @@ describe('chat screens and the IM service of the build', () => {
     expect(shown(h)).toEqual(['< 三里庵那套还在吗？'])
     expect(h.store.tab_bar_items[1].count).toBe(1)
 
-    await type(h, '在的，周末可以看')
+    await typeMessage(h, '在的，周末可以看')
     await tapSend(h)
     await h.advance(600)
     expect(shown(h)).toEqual(['< 三里庵那套还在吗？', '> 在的，周末可以看'])

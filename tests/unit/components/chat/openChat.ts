@@ -1,9 +1,10 @@
 import { vi } from 'vitest'
 import { globalData } from '@/common/globalData'
-import { members, session } from '@demo/members'
+import { members } from '@demo/members'
 import { profileOf } from '@demo/fixtures/member'
-import { bootApp, type BootOptions, type Harness } from '../../../support/harness'
+import { bootApp, type BootOptions, type Harness, signedIn } from '../../../support/harness'
 import { loggingPages } from '../../../support/pages'
+import { tap, type } from '../../../support/screen'
 
 export const LISTING_CHAT = 'pagesA/chat/chat'
 export const CIRCLE_CHAT = 'pages/circle/chat'
@@ -47,7 +48,7 @@ export async function openChat(
   const h = await bootApp({
     ...options,
     pages: loggingPages({ home: 'pages/index/index1', sale: 'pagesA/secHouse/detail', rent: 'pagesA/rentHouse/detail' }, navLog),
-    storage: { token: session.issue(1001), user_info: profileOf(members.get(1001)!), ...storage },
+    storage: signedIn({ user_info: profileOf(members.get(1001)!), ...storage }),
   })
   const friend = options.friend ?? { name: '周明远', avatar: 'demo/avatar-1002.svg' }
   globalData.firendsName = friend.name
@@ -75,17 +76,10 @@ export const dateRows = (h: Harness) => [...h.page()!.querySelectorAll('.chat-sc
 
 export const input = (h: Harness) => h.page()!.querySelector<HTMLInputElement>('.chat-screen__input')!
 
-export async function type(h: Harness, text: string) {
-  const el = input(h)
-  el.value = text
-  el.dispatchEvent(new Event('input'))
-  await h.settle()
-}
+/** Types into the chat's input. */
+export const typeMessage = (h: Harness, text: string) => type(h, input(h), text)
 
-export async function tapSend(h: Harness) {
-  h.page()!.querySelector<HTMLButtonElement>('.chat-screen__send')!.click()
-  await h.settle()
-}
+export const tapSend = (h: Harness) => tap(h, '.chat-screen__send')
 
 export const imCalls = (h: Harness, name: string) => h.im.calls().filter((c) => c.name === name).map((c) => c.args)
 

@@ -2,9 +2,10 @@ import { defineComponent, h as render, ref } from 'vue'
 import { http as mock, HttpResponse } from 'msw'
 import { describe, expect, test } from 'vitest'
 import { dayFrom } from '@demo/fixtures/coupon'
-import { session } from '@demo/members'
 import { CouponPicker, couponPrice, couponTarget, useCouponStep, type CouponStepItem } from '@/components/coupon'
-import { bootApp, type Harness } from '../../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { textPage } from '../../../support/pages'
+import { bodies, click } from '../../../support/screen'
 
 const BUY = 'pagesE/vip/index'
 const HOME = 'pages/index/index1'
@@ -37,7 +38,7 @@ function buyingScreen(item: CouponStepItem, refuse = false) {
 }
 
 async function openBuying(item: CouponStepItem, refuse = false) {
-  const h = await bootApp({ url: HOME, pages: { [HOME]: defineComponent({ render: () => render('p', '首页') }), [BUY]: buyingScreen(item, refuse) }, storage: { token: session.issue(1001) } })
+  const h = await bootApp({ url: HOME, pages: { [HOME]: textPage('首页'), [BUY]: buyingScreen(item, refuse) }, storage: signedIn() })
   await h.open(`/${BUY}`)
   return h
 }
@@ -46,17 +47,13 @@ const $ = (h: Harness, selector: string) => h.page()!.querySelector<HTMLElement>
 const squash = (el: HTMLElement | null) => el!.textContent!.replace(/\s+/g, ' ').trim()
 const cards = (h: Harness) => [...h.page()!.querySelectorAll<HTMLElement>('[data-test="coupon-card"]')]
 const ordered = (h: Harness) => $(h, '.ordered')!.textContent
-async function click(h: Harness, el: HTMLElement | null | undefined) {
-  el!.click()
-  await h.settle()
-}
 const pickerOpen = (h: Harness) => !!$(h, '.coupon-picker') && $(h, '.coupon-picker')!.style.display !== 'none'
 
 describe('components/coupon/CouponPicker', () => {
   test('should open with the usable coupons, without range texts, and order with the chosen coupon', async () => {
     const h = await openBuying({ id: 31, scene: 'live', total_price: 0 })
     await click(h, $(h, '.buy'))
-    expect(h.sent('center.Member/getUseCoupon').map((r) => r.body)).toEqual([{ id: 31, scene: 'live', total_price: 0 }])
+    expect(bodies(h, 'center.Member/getUseCoupon')).toEqual([{ id: 31, scene: 'live', total_price: 0 }])
     expect(pickerOpen(h)).toBe(true)
     expect(squash($(h, '.coupon-picker'))).toMatch(/^优惠 优惠券 /)
     expect(cards(h).map(squash)).toEqual([`￥30 满0.00元可用 直播课程报名抵扣券 有效期至：${dayFrom(10)} 仅剩10天 去使用`])

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { endpoint, ok } from '@demo/endpoint'
 import { session } from '@demo/members'
-import { isZeroPrice, useCoursePurchase, type CourseOrder } from '@/components/course'
+import { useCoursePurchase, type CourseOrder } from '@/components/course'
 import { bootApp } from '../../../support/harness'
 
 const freeOrders: CourseOrder[] = []
@@ -18,7 +18,6 @@ const SignForm = defineComponent({
       itemId: () => 6001,
       skipCoupons: () => false,
       fields: () => ({ name: '林晓澜', mobile: '13855139021' }),
-      isFree: (order) => isZeroPrice(order.pay_price),
       onFree: (order) => void freeOrders.push(order),
       payOpen: 'redirect',
     })

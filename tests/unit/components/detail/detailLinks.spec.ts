@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Place } from '@/services/location'
 import { DETAIL_KINDS } from '@/components/detail/detailKinds'
-import { buildCovers, keywordOf } from '@/components/detail/surroundings'
+import { existsSync } from 'node:fs'
+import { buildCovers, keywordOf, ownMarkerIcon } from '@/components/detail/surroundings'
 import { isPictureAddress, routeLink } from '@/components/detail/useDetailActions'
 
 const HERE = { latitude: 31.79322, longitude: 117.30794 }
@@ -68,7 +69,7 @@ describe('components/detail/surroundings', () => {
       latitude: '31.8',
       longitude: '117.3',
       title: '万达公馆',
-      iconPath: expect.stringMatching(/^https:\/\/webapi\.amap\.com\/.+\.png$/),
+      iconPath: '/static/images/own-marker.svg',
       width: 30,
       height: 30,
     })
@@ -83,6 +84,13 @@ describe('components/detail/surroundings', () => {
     })
     expect(covers.slice(1).map((c) => c.title)).toEqual(places.map((p) => p.title))
   })
+})
+
+// issue 13: the demo fetched the remote marker, and logged its failure, on every detail and map page
+test('should draw the listing pin from the map service on the web map and from the app offline', () => {
+  expect(ownMarkerIcon('amap')).toMatch(/^https:\/\/webapi\.amap\.com\/.+\.png$/)
+  expect(ownMarkerIcon('offline')).toMatch(/^\/static\/.+\.svg$/)
+  expect(existsSync(`public${ownMarkerIcon('offline')}`)).toBe(true)
 })
 
 describe('components/detail/useDetailActions: isPictureAddress', () => {

@@ -75,6 +75,22 @@ describe('registration pages', () => {
     expect(h.sent('login/register')[0].body).toMatchObject({ scene: 'weapp', openid: 'o6_x', mobile: '13900003333' })
   })
 
+  test('should keep a WeChat hand-over through a reload of the page, and forget it once registered', async () => {
+    const record = { scene: 'weapp', openid: 'o6_reload', unionid: 'oU_reload' }
+    // A reload starts the app afresh on the same address, with the tab's session kept.
+    const h = await bootApp({
+      url: registrationUrl(record).replace(/^\//, ''),
+      bridge: (b) => b.session.set('registration_hand_over', JSON.stringify(record)),
+    })
+    await type(h, '请输入手机号', '13900005555')
+    await tap(h, '获取验证码')
+    await fill(h, '13900005555', DEMO_SMS_CODE, 'Lanqi2027')
+    await tick(h)
+    await tap(h, '注册')
+    expect(h.sent('login/register')[0].body).toMatchObject({ ...record, mobile: '13900005555' })
+    expect(h.bridge.sessionStore.has('registration_hand_over')).toBe(false)
+  })
+
   test.each([
     ['a crafted address', registrationUrl({ scene: 'weapp', openid: 'someone-else', user_id: '9' }), { scene: 'weapp' }],
     ['text that is not JSON', `/${HOUSE}?page_data=%7Bnot-json`, {}],
@@ -120,17 +136,19 @@ describe('registration pages', () => {
   test('should keep a tapped agreement link inside the app', async () => {
     const contents =
       '<p id="top">顶部</p><a href="#top">回到顶部</a><a href="https://www.example.com/rules">规则</a>' +
-      '<a href="/pages/my/index">我的</a><a href="javascript:alert(1)">坏链接</a>'
+      '<a href="/pages/my/index">我的</a><a href="javascript:alert(1)">坏链接</a><a href="pagesZ/none/index">无此页</a>'
     const h = await bootApp({ url: 'pages/my/index' })
     h.use(mock.all('*/api/home.News/singlepage', () => HttpResponse.json({ code: 1, msg: '', data: { id: 1, contents } })))
     await h.framework.stack.push(`/${HOUSE}`)
     await h.settle()
     await tap(h, '《用户注册协议》')
     const link = (text: string) => [...h.root.querySelectorAll<HTMLElement>('.login-agreement-popup a')].find((a) => a.textContent === text)!
-    for (const text of ['回到顶部', '坏链接', '规则']) link(text).click()
+    const before = h.navigations.length
+    for (const text of ['回到顶部', '坏链接', '规则', '无此页']) link(text).click()
     await h.settle()
     expect(h.bridge.callsOf('webview.open')).toEqual([['https://www.example.com/rules']])
-    expect(h.routes()).toEqual(['pages/my/index', HOUSE])
+    // A target outside the route table is not tried at all, as in the rich-text renderer.
+    expect([h.routes(), h.navigations.length - before]).toEqual([['pages/my/index', HOUSE], 0])
     link('我的').click()
     await h.settle()
     expect(h.navigations.slice(-2).map((n) => [n.kind, n.url, n.result.ok])).toEqual([

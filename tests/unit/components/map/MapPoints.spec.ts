@@ -41,6 +41,10 @@ describe.each([
     const titles = () => [...el.querySelectorAll('.om__label')].map((l) => l.textContent)
     expect(el.dataset.zoom).toBe('16')
     expect(titles()).toEqual(['天鹅湖畔', '地铁1号线', '<b>公交站</b>'])
+    // A point's picture is drawn as a pin beside its title, not over it.
+    expect([...el.querySelectorAll<HTMLElement>('.om__label--pic')].map((l) => [l.textContent, l.style.backgroundImage])).toEqual([
+      ['天鹅湖畔', 'url("/static/images/house.png")'],
+    ])
     expect(el.querySelector('.om__marker')).toBeNull()
     expect(finish).toHaveBeenCalled()
     for (let i = 0; i < 12; i++) el.querySelector<HTMLElement>('[aria-label="缩小"]')!.click()

@@ -1,4 +1,6 @@
+import { vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
+import { SUBMIT_DEBOUNCE } from '@/components/release/useListingForm'
 import { session } from '@demo/members'
 import { bootApp, type BootOptions, type Harness } from '../../../support/harness'
 
@@ -91,9 +93,17 @@ export async function pick(h: Harness, title: string, ...texts: string[]) {
   await h.settle()
 }
 
-export async function submit(h: Harness) {
+/** One tap on "确认提交", no waiting: the form sends once a burst of taps has ended. */
+export function tapSubmit(h: Harness) {
   const button = [...h.page()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确认提交')!
   button.click()
+}
+
+/** A tap on "确认提交", then the wait until the form has sent and had its answer. */
+export async function submit(h: Harness) {
+  tapSubmit(h)
+  if (vi.isFakeTimers()) await h.advance(SUBMIT_DEBOUNCE)
+  else await new Promise((resolve) => setTimeout(resolve, SUBMIT_DEBOUNCE))
   await h.settle()
 }
 

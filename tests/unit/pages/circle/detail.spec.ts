@@ -2,11 +2,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { circleTable } from '@demo/handlers/circle'
 import { makeCircleComment } from '@demo/fixtures/circle'
-import { session } from '@demo/members'
 import { currentFramework } from '@/framework'
 import { globalData } from '@/common/globalData'
-import { bootApp, type Harness } from '../../../support/harness'
-import { click, feedOf, scrollToBottom, shares } from './support'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, click, press, scrollToBottom, tap, type } from '../../../support/screen'
+import { feedOf, shares } from './support'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -18,22 +18,16 @@ const heads = (h: Harness) =>
   entries(h).map((e) => [...e.querySelectorAll('.circle-comments__head span')].map((s) => s.textContent!.trim()).join(' '))
 const badges = (h: Harness) => [...h.page()!.querySelectorAll('.circle-detail__badge')].map((b) => b.textContent!.trim())
 
-async function open(id: number | string = 501, signedIn = true) {
-  return bootApp({ url: `${DETAIL}?id=${id}`, storage: signedIn ? { token: session.issue(1001) } : {} })
+async function open(id: number | string = 501, member = true) {
+  return bootApp({ url: `${DETAIL}?id=${id}`, storage: member ? signedIn() : {} })
 }
 
-async function typeInto(h: Harness, el: HTMLInputElement | HTMLTextAreaElement, value: string) {
-  el.value = value
-  el.dispatchEvent(new Event('input', { bubbles: true }))
-  await h.settle()
-}
 const bottomInput = (h: Harness) => h.page()!.querySelector<HTMLInputElement>('input[placeholder="我来说两句..."]')!
 const replyBox = (h: Harness) => h.page()!.querySelector<HTMLTextAreaElement>('textarea[placeholder="请输入回复"]')
 async function confirmComment(h: Harness) {
   bottomInput(h).form!.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
   await h.settle()
 }
-const control = (root: Element, text: string) => [...root.querySelectorAll('button')].find((b) => b.textContent!.trim() === text)!
 
 describe('pages/circle/detail', () => {
   test('shows the post, its comments as one flat list with the member answered, and the badges once loaded', async () => {
@@ -74,9 +68,9 @@ describe('pages/circle/detail', () => {
 
   test('a comment on the post is sent with an empty pid; success empties the input and reloads', async () => {
     const h = await open()
-    await typeInto(h, bottomInput(h), '周六上午方便看房吗？')
+    await type(h, bottomInput(h), '周六上午方便看房吗？')
     await confirmComment(h)
-    expect(h.sent('center.MemberPost/comment_save').map((r) => r.body)).toEqual([{ post_id: '501', pid: '', content: '周六上午方便看房吗？' }])
+    expect(bodies(h, 'center.MemberPost/comment_save')).toEqual([{ post_id: '501', pid: '', content: '周六上午方便看房吗？' }])
     expect(h.bridge.toasts).toEqual([{ title: '评论成功', icon: 'success' }])
     expect(bottomInput(h).value).toBe('')
     expect(loads(h)).toEqual([2, 2])
@@ -87,7 +81,7 @@ describe('pages/circle/detail', () => {
     // text is a new comment.
     await confirmComment(h)
     expect(h.sent('center.MemberPost/comment_save')).toHaveLength(1)
-    await typeInto(h, bottomInput(h), '周日也可以')
+    await type(h, bottomInput(h), '周日也可以')
     await confirmComment(h)
     expect(h.sent('center.MemberPost/comment_save').map((r) => r.body.content)).toEqual(['周六上午方便看房吗？', '周日也可以'])
   })
@@ -100,7 +94,7 @@ describe('pages/circle/detail', () => {
     expect(loads(h)).toEqual([1, 1])
 
     const guest = await open(501, false)
-    await typeInto(guest, bottomInput(guest), '还在吗')
+    await type(guest, bottomInput(guest), '还在吗')
     await confirmComment(guest)
     expect(guest.bridge.toasts).toEqual([{ title: '登录失效,请重新登录', icon: 'none' }])
     expect(bottomInput(guest).value).toBe('还在吗')
@@ -108,21 +102,21 @@ describe('pages/circle/detail', () => {
 
   test('one reply box at a time: it moves with its text, "取消" empties it, and a reply to a reply sends the tapped id', async () => {
     const h = await open()
-    await click(h, control(entry(h, 0), '回复'))
-    await typeInto(h, replyBox(h)!, '同意')
-    await click(h, control(entry(h, 1), '回复'))
+    await press(h, '回复', entry(h, 0))
+    await type(h, replyBox(h)!, '同意')
+    await press(h, '回复', entry(h, 1))
     expect(entries(h).map((e) => !!e.querySelector('textarea'))).toEqual([false, true, false])
     expect(replyBox(h)!.value).toBe('同意')
 
-    await click(h, control(entry(h, 1), '取消'))
+    await press(h, '取消', entry(h, 1))
     expect(replyBox(h)).toBeNull()
-    await click(h, control(entry(h, 1), '回复'))
+    await press(h, '回复', entry(h, 1))
     expect(replyBox(h)!.value).toBe('')
 
     // Entry 1 is 王建国's reply (id 9002) to 周明远.
-    await typeInto(h, replyBox(h)!, '11楼的采光怎么样？')
-    await click(h, control(entry(h, 1), '发送'))
-    expect(h.sent('center.MemberPost/comment_save').map((r) => r.body)).toEqual([{ post_id: '501', pid: 9002, content: '11楼的采光怎么样？' }])
+    await type(h, replyBox(h)!, '11楼的采光怎么样？')
+    await press(h, '发送', entry(h, 1))
+    expect(bodies(h, 'center.MemberPost/comment_save')).toEqual([{ post_id: '501', pid: 9002, content: '11楼的采光怎么样？' }])
     expect(h.bridge.toasts).toEqual([{ title: '评论成功', icon: 'success' }])
     expect(replyBox(h)).toBeNull()
     expect(heads(h)[0]).toBe('林晓澜 回复 王建国')
@@ -130,35 +124,35 @@ describe('pages/circle/detail', () => {
 
   test('a refused reply keeps the box open with its text', async () => {
     const h = await open()
-    await click(h, control(entry(h, 0), '回复'))
+    await press(h, '回复', entry(h, 0))
     h.use(mock.all('*/api/center.MemberPost/comment_save', () => HttpResponse.json({ code: 0, msg: '评论过于频繁', data: [] })))
-    await typeInto(h, replyBox(h)!, '好的')
-    await click(h, control(entry(h, 0), '发送'))
+    await type(h, replyBox(h)!, '好的')
+    await press(h, '发送', entry(h, 0))
     expect(h.bridge.toasts).toEqual([{ title: '评论过于频繁', icon: 'none' }])
     expect(replyBox(h)!.value).toBe('好的')
   })
 
   test('a like shows the backend words and reloads the counts; a share counts, sends the card with its summary and reloads', async () => {
     const h = await open()
-    await click(h, h.page()!.querySelector('.circle-post__like'))
+    await tap(h, '.circle-post__like')
     expect(h.bridge.toasts).toEqual([{ title: '点赞成功', icon: 'none' }])
     expect(badges(h)).toEqual(['3', '3'])
 
-    await click(h, h.page()!.querySelector('.circle-post__share'))
-    expect(h.sent('center.MemberPost/share').map((r) => r.body)).toEqual([{ post_id: 501 }])
+    await tap(h, '.circle-post__share')
+    expect(bodies(h, 'center.MemberPost/share')).toEqual([{ post_id: 501 }])
     expect(shares(h)).toEqual([
       {
         title: '澜栖找房',
         path: '/pages/index/index',
         imageUrl: 'demo/circle-1.svg',
         summary: circleTable.get(501)!.content.slice(0, 30),
-        miniProgramId: '',
+        miniProgramId: 'gh_7c1e90f3b2a6',
         webUrl: '',
       },
     ])
     expect(loads(h)).toEqual([3, 3])
     // The comment item does nothing on the detail.
-    await click(h, h.page()!.querySelector('.circle-post__comment'))
+    await tap(h, '.circle-post__comment')
     expect(h.routes()).toEqual([DETAIL])
   })
 
@@ -167,13 +161,13 @@ describe('pages/circle/detail', () => {
     const card = currentFramework()!.shareMenu()
     await h.settle()
     expect(card).toEqual({ title: '澜栖找房', path: '/pages/index/index', desc: circleTable.get(501)!.content.slice(0, 30), imageUrl: 'demo/circle-1.svg' })
-    expect(h.sent('center.MemberPost/share').map((r) => r.body)).toEqual([{ post_id: '501' }])
+    expect(bodies(h, 'center.MemberPost/share')).toEqual([{ post_id: '501' }])
     expect(loads(h)).toEqual([2, 2])
 
     const asked = currentFramework()!.shareMenu({ from: 'button', data: { id: 501, title: '天鹅湖精装三房', pic: [] } })
     await h.settle()
     expect(asked).toEqual({ title: '澜栖找房', path: '/pages/index/index', desc: '天鹅湖精装三房', imageUrl: '' })
-    expect(h.sent('center.MemberPost/share').map((r) => r.body)).toEqual([{ post_id: '501' }, { post_id: '501' }])
+    expect(bodies(h, 'center.MemberPost/share')).toEqual([{ post_id: '501' }, { post_id: '501' }])
   })
 
   const author = { nickname: '王建国', username: 'lq_3001', jpush_username: 'lq_3001' }

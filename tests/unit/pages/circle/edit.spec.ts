@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { circleTable } from '@demo/handlers/circle'
 import { makeCirclePost } from '@demo/fixtures/circle'
-import { session } from '@demo/members'
-import { bootApp } from '../../../support/harness'
+import { bootApp, signedIn } from '../../../support/harness'
 import { addTile, pick, saves, submit, tiles, uploadsBy, write } from './editor'
 
 afterEach(() => void vi.useRealTimers())
@@ -11,7 +10,7 @@ const MINE = 'pagesA/myNav/myCircle'
 const EDIT = 'pages/circle/edit'
 
 async function openEdit(id: number) {
-  const h = await bootApp({ url: MINE, storage: { token: session.issue(1001) } })
+  const h = await bootApp({ url: MINE, storage: signedIn() })
   ;[...h.page()!.querySelectorAll<HTMLElement>(`.circle-post[data-id="${id}"] button`)].find((b) => b.textContent!.trim() === '编辑')!.click()
   await h.settle()
   expect(h.routes()).toEqual([MINE, EDIT])
@@ -60,7 +59,7 @@ describe('pages/circle/edit', () => {
   })
 
   test('an edit page without a post opens an empty form with 6 pictures allowed', async () => {
-    const h = await bootApp({ url: `${EDIT}?id=999`, storage: { token: session.issue(1001) } })
+    const h = await bootApp({ url: `${EDIT}?id=999`, storage: signedIn() })
     expect(h.page()!.querySelector('textarea')!.value).toBe('')
     expect(tiles(h)).toEqual([])
     expect(addTile(h)).toBeDefined()

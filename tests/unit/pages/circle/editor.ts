@@ -1,5 +1,6 @@
 import { http as mock, HttpResponse } from 'msw'
 import type { Harness } from '../../../support/harness'
+import { bodies, find, query, tap, type } from '../../../support/screen'
 
 /** Uploads answer "up/<picked name>.svg"; the ones named in `held` wait until released. */
 export function uploadsBy(h: Harness, held: string[] = []) {
@@ -22,24 +23,16 @@ export function uploadsBy(h: Harness, held: string[] = []) {
 
 export async function pick(h: Harness, ...names: string[]) {
   h.bridge.answers.pictures = names.map((n) => `blob:${n}.jpg`)
-  ;[...h.page()!.querySelectorAll('button')].find((b) => b.textContent!.includes('上传图片'))!.click()
-  await h.settle()
+  await tap(h, 'button', '上传图片')
 }
 
 export const tiles = (h: Harness) =>
   [...h.page()!.querySelectorAll<HTMLImageElement>('.picture-grid__item img')].map((img) => img.getAttribute('src')!.split('/').pop())
-export const addTile = (h: Harness) => [...h.page()!.querySelectorAll('button')].find((b) => b.textContent!.includes('上传图片'))
+export const addTile = (h: Harness) => query(h, 'button', '上传图片') ?? undefined
 
-export async function write(h: Harness, text: string) {
-  const area = h.page()!.querySelector<HTMLTextAreaElement>('textarea')!
-  area.value = text
-  area.dispatchEvent(new Event('input', { bubbles: true }))
-  await h.settle()
-}
+/** Types the post's text. */
+export const write = (h: Harness, text: string) => type(h, find<HTMLTextAreaElement>(h, 'textarea'), text)
 
-export async function submit(h: Harness) {
-  ;[...h.page()!.querySelectorAll('button')].find((b) => b.textContent!.trim() === '确认提交')!.click()
-  await h.settle()
-}
+export const submit = (h: Harness) => tap(h, 'button', '确认提交', { exact: true })
 
-export const saves = (h: Harness) => h.sent('center.MemberPost/save').map((r) => r.body)
+export const saves = (h: Harness) => bodies(h, 'center.MemberPost/save')

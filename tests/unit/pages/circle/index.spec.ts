@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { session } from '@demo/members'
 import { globalData } from '@/common/globalData'
-import { bootApp, type Harness } from '../../../support/harness'
-import { click, feedOf, postRows, rowIds, rowOf, scrollToBottom, shares } from './support'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, click, lastNav, scrollToBottom, tap } from '../../../support/screen'
+import { feedOf, postRows, rowIds, rowOf, shares } from './support'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -13,10 +13,8 @@ const FEED = 'home.MemberPost/list'
 async function open(storage: Record<string, unknown> = {}) {
   return bootApp({ url: CIRCLE, storage })
 }
-const signedIn = (profile: Record<string, unknown> = { id: 1001, auth_status: 3 }) => ({
-  token: session.issue(1001),
-  user_info: profile,
-})
+/** Storage signed in with this stored profile (the certified agent's by default). */
+const withProfile = (profile: Record<string, unknown> = { id: 1001, auth_status: 3 }) => signedIn({ user_info: profile })
 const feedPages = (h: Harness) => h.sent(FEED).map((r) => [r.method, r.body.page, r.body.rows])
 
 describe('pages/circle/index', () => {
@@ -69,7 +67,7 @@ describe('pages/circle/index', () => {
     expect(h.text()).toContain('加载失败，点击重新加载')
     await scrollToBottom(h)
     expect(feedPages(h).map(([, page]) => page)).toEqual(['1', '2'])
-    await click(h, [...h.page()!.querySelectorAll('p')].find((p) => p.textContent!.includes('加载失败')))
+    await tap(h, 'p', '加载失败')
     expect(feedPages(h).map(([, page]) => page)).toEqual(['1', '2', '2'])
     expect(postRows(h)).toHaveLength(12)
 
@@ -94,17 +92,17 @@ describe('pages/circle/index', () => {
     await h.background()
     await h.foreground()
     const before = h.navigations.length
-    await click(h, h.page()!.querySelector('.circle-banner__pic'))
+    await tap(h, '.circle-banner__pic')
     expect(h.navigations.slice(before).map((n) => n.url)).toEqual(pushed ? [pushed] : [])
   })
 
   test('a like shows the backend words and goes back to page 1, signed in or not', async () => {
     feedOf(15)
-    const h = await open(signedIn())
+    const h = await open(withProfile())
     await scrollToBottom(h)
     expect(postRows(h)).toHaveLength(15)
     await click(h, rowOf(h, 103).querySelector('.circle-post__like'))
-    expect(h.sent('center.MemberPost/favor').map((r) => r.body)).toEqual([{ post_id: 103 }])
+    expect(bodies(h, 'center.MemberPost/favor')).toEqual([{ post_id: 103 }])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '点赞成功', icon: 'none' })
     expect(feedPages(h).map(([, page]) => page)).toEqual(['1', '2', '1'])
     expect(postRows(h)).toHaveLength(10)
@@ -136,7 +134,7 @@ describe('pages/circle/index', () => {
 
   test('a like lost in transport shows nothing and does not reload', async () => {
     feedOf(3)
-    const h = await open(signedIn())
+    const h = await open(withProfile())
     h.use(mock.all('*/api/center.MemberPost/favor', () => HttpResponse.error()))
     await click(h, rowOf(h, 101).querySelector('.circle-post__like'))
     expect(h.bridge.toasts).toEqual([])
@@ -152,7 +150,7 @@ describe('pages/circle/index', () => {
       ['POST', { post_id: 101 }],
       ['POST', { post_id: 102 }],
     ])
-    const card = { title: '澜栖找房', path: '/pages/index/index', miniProgramId: '', webUrl: '' }
+    const card = { title: '澜栖找房', path: '/pages/index/index', miniProgramId: 'gh_7c1e90f3b2a6', webUrl: '' }
     expect(shares(h)).toEqual([
       { ...card, imageUrl: 'demo/circle-5.svg' },
       { ...card, imageUrl: '' },
@@ -180,10 +178,10 @@ describe('pages/circle/index', () => {
     expect(h.routes()).toEqual([CIRCLE])
 
     await click(h, rowOf(h, 101).querySelector('.circle-post__comment'))
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pages/circle/detail?id=101' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pages/circle/detail?id=101' })
     await h.pressBack()
     await click(h, rowOf(h, 101).querySelector('.circle-post__content'))
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pages/circle/detail?id=101' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pages/circle/detail?id=101' })
   })
 
   test('a tap on the author hands the author over and opens the chat 400 ms later; without an IM name nothing happens', async () => {
@@ -233,15 +231,15 @@ describe('pages/circle/index', () => {
 
   test.each([
     ['nobody signed in', {}, '暂未授权登录!'],
-    ['a member not applied', signedIn({ id: 1002, auth_status: '' }), '当前账号未认证!'],
-    ['a member applied', signedIn({ id: 1002, auth_status: 1 }), '当前账号未认证!'],
-    ['a member under review', signedIn({ id: 1002, auth_status: 2 }), '当前账号未认证!'],
-    ['a rejected member', signedIn({ id: 1002, auth_status: '4' }), '当前账号未认证!'],
-    ['a certified agent (as text)', signedIn({ id: 1001, auth_status: '3' }), null],
+    ['a member not applied', withProfile({ id: 1002, auth_status: '' }), '当前账号未认证!'],
+    ['a member applied', withProfile({ id: 1002, auth_status: 1 }), '当前账号未认证!'],
+    ['a member under review', withProfile({ id: 1002, auth_status: 2 }), '当前账号未认证!'],
+    ['a rejected member', withProfile({ id: 1002, auth_status: '4' }), '当前账号未认证!'],
+    ['a certified agent (as text)', withProfile({ id: 1001, auth_status: '3' }), null],
   ])('the add button for %s', async (_name, storage, toast) => {
     feedOf(1)
     const h = await open(storage)
-    await click(h, h.page()!.querySelector('[aria-label="发布动态"]'))
+    await tap(h, '[aria-label="发布动态"]')
     if (toast) {
       expect(h.bridge.toasts).toEqual([{ title: toast, icon: 'none' }])
       expect(h.routes()).toEqual([CIRCLE])

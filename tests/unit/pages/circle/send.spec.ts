@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { circleTable } from '@demo/handlers/circle'
-import { session } from '@demo/members'
-import { bootApp } from '../../../support/harness'
+import { bootApp, signedIn } from '../../../support/harness'
+import { bodies } from '../../../support/screen'
 import { addTile, pick, saves, submit, tiles, uploadsBy, write } from './editor'
 
 afterEach(() => void vi.useRealTimers())
@@ -12,7 +12,7 @@ const SEND = 'pages/circle/send'
 
 /** A certified agent who opened the new-post page from the feed's add button. */
 async function openFromFeed() {
-  const h = await bootApp({ url: CIRCLE, storage: { token: session.issue(1001), user_info: { id: 1001, auth_status: 3 } } })
+  const h = await bootApp({ url: CIRCLE, storage: signedIn({ user_info: { id: 1001, auth_status: 3 } }) })
   ;(h.page()!.querySelector('[aria-label="发布动态"]') as HTMLElement).click()
   await h.settle()
   expect(h.routes()).toEqual([CIRCLE, SEND])
@@ -36,7 +36,7 @@ describe('pages/circle/send', () => {
 
     const release = uploadsBy(h, ['a', 'b', 'c'])
     await pick(h, 'a', 'b', 'c')
-    expect(h.sent('core.Tools/upload').map((r) => r.body)).toEqual(
+    expect(bodies(h, 'core.Tools/upload')).toEqual(
       ['a', 'b', 'c'].map(() => ({ isaes: '0', client: 'AppletWeChat', package: 'applat.wechat', version: '1.0.0', token: h.bridge.store.get('token'), file: expect.any(String) })),
     )
     expect(h.bridge.callsOf('chooseImage')).toEqual([[{ count: 9, sourceType: ['album', 'camera'] }]])

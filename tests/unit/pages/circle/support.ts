@@ -16,16 +16,8 @@ export const postRows = (h: Harness) => [...h.page()!.querySelectorAll<HTMLEleme
 export const rowIds = (h: Harness) => postRows(h).map((r) => Number(r.dataset.id))
 export const rowOf = (h: Harness, id: number) => h.page()!.querySelector<HTMLElement>(`.circle-post[data-id="${id}"]`)!
 
-export async function click(h: Harness, el: Element | null | undefined) {
-  if (!el) throw new Error(`nothing to tap on ${h.routes().at(-1)}`)
-  ;(el as HTMLElement).click()
-  await h.settle()
-}
-
-/** Scrolls the top page to its bottom (every element reports a zero size here). */
-export async function scrollToBottom(h: Harness) {
-  h.page()!.querySelector('.page-frame__body')!.dispatchEvent(new Event('scroll'))
-  await h.settle()
-}
-
 export const shares = (h: Harness) => h.bridge.callsOf('wechat.share').map(([card]) => card)
+
+// TODO(#16): the own-posts tests (pagesA/myNav/myCircle) still take these from here; they move to
+// the shared helpers when that folder does.
+export { click, scrollToBottom } from '../../../support/screen'

@@ -333,6 +333,14 @@ describe('pages/index/index1: team invitation', () => {
     { query: 'scene=%E0%A4%A', stored: undefined },
     { query: 'user_id=-3', stored: undefined },
     { query: 'user_id=12x', stored: undefined },
+    // issue 13: the scene is key=value pairs, and its user_id is the inviter
+    { query: 'scene=a%3D1%26user_id%3D57', stored: '57' },
+    { query: 'scene=user_id%3D57%26from%3Dposter', stored: '57' },
+    { query: 'scene=inviter_user_id%3D57', stored: undefined },
+    { query: 'scene=from%3Duser_id%26x%3D5', stored: undefined },
+    { query: 'scene=user_id%3D5.5', stored: undefined },
+    { query: 'scene=user_id%3D57&user_id=1001', stored: '1001' },
+    { query: 'scene=user_id%3D57&user_id=abc', stored: '57' },
   ])('should store $stored for $query with no prompt when nobody is signed in', async ({ query, stored }) => {
     const h = await home({ url: `${HOME}?${query}` })
     expect(h.bridge.store.get('invite_id')).toBe(stored)
@@ -358,6 +366,14 @@ describe('pages/index/index1: team invitation', () => {
     const again = await home({ url: `${HOME}?user_id=1002`, storage: signedIn() })
     expect(again.bridge.toasts).toEqual([{ title: '不能加入自己的团队', icon: 'none' }])
     expect(again.bridge.store.get('invite_id')).toBe('1002')
+  })
+
+  // issue 13: one invitation carried two ways asks once, and the user_id is the one joined
+  test('should ask once for a query with both scene and user_id and join the user_id', async () => {
+    const h = await home({ url: `${HOME}?scene=user_id%3D1003&user_id=1001`, storage: signedIn() })
+    expect(h.bridge.modals).toHaveLength(1)
+    expect(h.sent('center.Team/joinTeam').map((r) => r.body)).toEqual([{ user_id: '1001' }])
+    expect(h.bridge.toasts).toEqual([{ title: '加入团队成功，可在个人中心查看', icon: 'success' }])
   })
 
   test('should do nothing on "拒绝" but keep the invitation', async () => {

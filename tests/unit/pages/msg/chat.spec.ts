@@ -11,7 +11,7 @@ import {
   saleHouse,
   shown,
   tapSend,
-  type,
+  typeMessage,
 } from '../../components/chat/openChat'
 
 /** The conversation with 周明远 as the messages tab hands it over. */
@@ -108,7 +108,7 @@ describe('pages/msg/chat: the start entry', () => {
     await h.advance(1000)
     expect(imCalls(h, 'getMsgs')).toEqual([])
     expect(h.bridge.overlay).toBeNull()
-    await type(h, '赵经理您好')
+    await typeMessage(h, '赵经理您好')
     await tapSend(h)
     expect(h.im.histories['lq_1001|lq_3003'].map((m) => m.content.msg_body)).toEqual([{ text: '赵经理您好' }])
   })

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeSysMessage } from '@demo/fixtures/msg'
-import { bodies, openSignedIn } from '../../components/msg/msgScreen'
+import { bodies } from '../../../support/screen'
+import { openSignedIn } from '../../components/msg/msgScreen'
 
 describe('pages/msg/detail', () => {
   test('should show the title, the time and the text of the message', async () => {

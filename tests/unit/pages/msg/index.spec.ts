@@ -2,11 +2,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { endpoint, ok } from '@demo/endpoint'
 import { makeMsgCategory } from '@demo/fixtures/msg'
 import { pairKey } from '@demo/im'
-import { session } from '@demo/members'
 import { globalData } from '@/common/globalData'
 import type { ImMessage, SyncConversation } from '@/services/im'
-import { bootApp, type Harness } from '../../../support/harness'
-import { reachBottom } from '../../components/msg/msgScreen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, lastNav, reachBottom } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -14,7 +13,7 @@ const TAB = 'pages/msg/index'
 
 /** Signed in as the demo member, opened on the home tab, then switched to the messages tab. */
 async function messagesTab(storage: Record<string, unknown> = {}, before?: (h: Harness) => void) {
-  const h = await bootApp({ storage: { token: session.issue(1001), ...storage } })
+  const h = await bootApp({ storage: signedIn(storage) })
   before?.(h)
   await h.open(TAB)
   return h
@@ -58,7 +57,7 @@ describe('pages/msg/index', () => {
       ['活动通知', null],
     ])
     expect(rows(h, 'category')[0]).toMatchObject({ time: '2026-12-31 09:30', pic: `${h.store.baseURL}/demo/msg-system.svg` })
-    expect(h.sent('center.Member/getJPushMember').map((r) => r.body)).toEqual([{ jpush_username: ['lq_1002', 'lq_1007', 'lq_1012'] }])
+    expect(bodies(h, 'center.Member/getJPushMember')).toEqual([{ jpush_username: ['lq_1002', 'lq_1007', 'lq_1012'] }])
     const mtime = h.im.conversations.lq_1001[1].mtime
     const d = new Date(mtime)
     const two = (n: number) => String(n).padStart(2, '0')
@@ -79,7 +78,7 @@ describe('pages/msg/index', () => {
   })
 
   test('should list the conversations when the app opens on the tab, once the profile has configured the IM account', async () => {
-    const h = await bootApp({ url: TAB, storage: { token: session.issue(1001) } })
+    const h = await bootApp({ url: TAB, storage: signedIn() })
     await h.settle()
     expect(rows(h, 'conversation').map((r) => r.title)).toEqual(['周明远', '何静怡', '澜栖客服'])
   })
@@ -166,7 +165,7 @@ describe('pages/msg/index', () => {
     await h.advance(399)
     expect(h.navigations.some((n) => n.url.includes('msg/chat'))).toBe(false)
     await h.advance(1)
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pages/msg/chat' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pages/msg/chat' })
     // The row's own count stays until the next load brings the widget's count.
     const tab = h.root.querySelector(`.page-frame[data-route="${TAB}"]`)!
     expect([...tab.querySelectorAll('.msg-tab__conversation')][1].querySelector('.msg-row__badge')!.textContent).toBe('3')
@@ -208,7 +207,7 @@ describe('pages/msg/index', () => {
     const before = h.sent('center.Msg/msgtype').length
     row(h, 'category', '认证消息').click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pages/msg/list?type=2' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pages/msg/list?type=2' })
     expect(h.text()).toContain('您提交的经纪人认证资料已审核通过')
     await h.pressBack()
     expect(h.routes()).toEqual([TAB])

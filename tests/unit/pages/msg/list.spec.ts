@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeSysMessage } from '@demo/fixtures/msg'
-import { bodies, items, openSignedIn, reachBottom } from '../../components/msg/msgScreen'
+import { bodies, lastNav, reachBottom } from '../../../support/screen'
+import { items, openSignedIn } from '../../components/msg/msgScreen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -27,7 +28,7 @@ describe('pages/msg/list', () => {
 
     h.page()!.querySelectorAll<HTMLElement>('.msg-item__more')[1].click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pages/msg/detail?id=5002' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pages/msg/detail?id=5002' })
     await h.pressBack()
     expect(bodies(h, 'center.Msg/msglist').at(-1)).toEqual({ types: '1', page: 1, rows: 10 })
     expect(items(h)).toHaveLength(10)

@@ -3,8 +3,8 @@ import { http as mock, HttpResponse } from 'msw'
 import { members, session } from '@demo/members'
 import { globalData } from '@/common/globalData'
 import { authLabel } from '@/pages/my/useMyTools'
-import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { lastNav, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -14,7 +14,7 @@ const REST = ['意见反馈', '联系客服', '隐私政策', '用户协议', '�
 
 async function signedInAs(id: number, fields: Record<string, unknown> = {}) {
   members.update(id, fields)
-  return bootApp({ url: MY, storage: { token: session.issue(id) } })
+  return bootApp({ url: MY, storage: signedIn({}, id) })
 }
 
 describe('pages/my/index', () => {
@@ -43,32 +43,32 @@ describe('pages/my/index', () => {
     expect(h.text()).toContain('点击授权获取头像昵称')
     expect(tools(h)).toEqual(['我的收藏', ...REST])
     h.bridge.answers.modal = ['cancel', 'cancel', 'cancel', 'confirm']
-    for (const title of ['我的收藏', '退出登录', '用户注销']) await tap(h, title)
+    for (const title of ['我的收藏', '退出登录', '用户注销']) await tapText(h, title)
     expect(h.bridge.modals.map((m) => m.content)).toEqual(Array(3).fill('当前未登录,是否前往登录？'))
     expect(h.bridge.modals[0]).toMatchObject({ title: '提示', cancelText: '继续逛逛', confirmText: '立即前往' })
     expect(h.routes()).toEqual([MY])
-    await tap(h, '意见反馈')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pages/login/login_1/index' })
+    await tapText(h, '意见反馈')
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pages/login/login_1/index' })
 
     await h.pressBack()
-    await tap(h, '隐私政策')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesA/myNav/privacy?id=4' })
+    await tapText(h, '隐私政策')
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesA/myNav/privacy?id=4' })
     await h.pressBack()
-    await tap(h, '用户协议')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesA/myNav/privacy?id=2' })
+    await tapText(h, '用户协议')
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesA/myNav/privacy?id=2' })
     await h.pressBack()
-    await tap(h, '经纪人认证')
+    await tapText(h, '经纪人认证')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '暂未授权登录!', icon: 'none' })
   })
 
   test('should call customer service only on "确定" and with the configured number', async () => {
     const h = await bootApp({ url: MY })
-    await tap(h, '联系客服')
+    await tapText(h, '联系客服')
     expect(h.root.querySelector('.my__call')!.textContent).toContain('点击拨打 0551-65321888')
-    await tap(h, '取消')
+    await tapText(h, '取消')
     expect(h.bridge.callsOf('phoneCall')).toEqual([])
-    await tap(h, '联系客服')
-    await tap(h, '确定')
+    await tapText(h, '联系客服')
+    await tapText(h, '确定')
     expect(h.bridge.callsOf('phoneCall')).toEqual([['0551-65321888']])
   })
 
@@ -77,9 +77,9 @@ describe('pages/my/index', () => {
     h.use(mock.all('*/api/home.Home/config', () => HttpResponse.json({ code: 0, msg: '', data: null })))
     await h.background()
     await h.foreground()
-    await tap(h, '联系客服')
+    await tapText(h, '联系客服')
     expect(h.root.querySelector('.my__call-line')!.textContent!.trim()).toBe('点击拨打')
-    await tap(h, '确定')
+    await tapText(h, '确定')
     expect(h.bridge.callsOf('phoneCall')).toEqual([])
     expect(h.page()!.querySelector('.my__shortcuts')).toBeNull()
   })
@@ -102,12 +102,12 @@ describe('pages/my/index', () => {
     expect(h.im.isLogin()).toBe(true)
     expect(h.store.tab_bar_items[1].count).toBe(5)
     h.bridge.answers.modal = ['cancel']
-    await tap(h, '退出登录')
+    await tapText(h, '退出登录')
     expect(h.bridge.modals.at(-1)).toMatchObject({ title: '警告', content: '确认退出登录吗？', cancelText: '取消', confirmText: '确认' })
     expect(h.bridge.store.get('token')).toMatch(/^demo-1001/)
     expect(h.text()).toContain('林晓澜')
 
-    await tap(h, '退出登录')
+    await tapText(h, '退出登录')
     expect(h.bridge.store.get('token')).toBe('')
     expect(h.store.token).toBe('')
     expect(h.store.user_info).toEqual({})
@@ -120,13 +120,13 @@ describe('pages/my/index', () => {
     await h.advance(399)
     expect(h.navigations.some((n) => n.kind === 'switchTab')).toBe(false)
     await h.advance(1)
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/index/index1' })
+    expect(lastNav(h)).toMatchObject({ kind: 'switchTab', url: '/pages/index/index1' })
   })
 
   test('account deletion signs out fully before its toast, so no later request carries the token', async () => {
     vi.useFakeTimers()
     const h = await signedInAs(1001)
-    await tap(h, '用户注销')
+    await tapText(h, '用户注销')
     expect(h.bridge.modals.at(-1)).toMatchObject({ title: '警告', content: '确认注销账号吗？该操作将会清空用户数据，不可撤销！' })
     expect(members.get(1001)).toBeUndefined()
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '注销成功', icon: 'success' })
@@ -137,7 +137,7 @@ describe('pages/my/index', () => {
     expect(h.text()).toContain('立即登录')
     const after = h.requests.length
     await h.advance(400)
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/index/index1' })
+    expect(lastNav(h)).toMatchObject({ kind: 'switchTab', url: '/pages/index/index1' })
     await h.background()
     await h.foreground()
     const later = h.requests.slice(after)
@@ -148,10 +148,10 @@ describe('pages/my/index', () => {
   test('a refused deletion shows the message; one lost in transport shows nothing; both stay signed in', async () => {
     const h = await signedInAs(1001)
     h.use(mock.all('*/api/center.Member/deleteMember', () => HttpResponse.json({ code: 0, msg: '您有未完成的订单', data: null })))
-    await tap(h, '用户注销')
+    await tapText(h, '用户注销')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '您有未完成的订单', icon: 'none' })
     h.use(mock.all('*/api/center.Member/deleteMember', () => HttpResponse.error()))
-    await tap(h, '用户注销')
+    await tapText(h, '用户注销')
     expect(h.bridge.toasts).toHaveLength(1)
     expect(h.bridge.store.get('token')).toMatch(/^demo-1001/)
     expect(h.text()).toContain('林晓澜')

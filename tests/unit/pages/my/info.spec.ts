@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { members, session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { field, tap, type } from '../../components/login/screen'
+import { members } from '@demo/members'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, field, find, tap, tapText, type } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -12,14 +12,13 @@ const MY = 'pages/my/index'
 /** A signed-in member on the "我的" tab who opened the profile from its header. */
 async function openProfile(id = 1001, fields: Record<string, unknown> = {}) {
   members.update(id, fields)
-  const h = await bootApp({ url: MY, storage: { token: session.issue(id) } })
-  h.page()!.querySelector<HTMLElement>('.my__head')!.click()
-  await h.settle()
+  const h = await bootApp({ url: MY, storage: signedIn({}, id) })
+  await tap(h, '.my__head')
   expect(h.routes()).toEqual([MY, INFO])
   return h
 }
 
-const saveButton = (h: Harness) => [...h.page()!.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === '保存')!
+const saveButton = (h: Harness) => find<HTMLButtonElement>(h, 'button', '保存', { exact: true })
 const saveColour = (h: Harness) => saveButton(h).style.background
 const GREY = '#c1c1c1'
 const ORANGE = '#fb8807'
@@ -50,7 +49,7 @@ describe('pages/my/info', () => {
     expect(row(h, '性别').textContent).toContain('女')
     expect(row(h, '出生年月').textContent).toContain('1992-05-18')
     expect(saveColour(h)).toBe(GREY)
-    await tap(h, '保存')
+    await tapText(h, '保存')
     await h.advance(2000)
     expect(h.sent('center.Member/modify')).toEqual([])
     expect(h.routes()).toEqual([MY, INFO])
@@ -77,7 +76,7 @@ describe('pages/my/info', () => {
       saveButton(h).click()
       await h.advance(200)
     }
-    expect(h.sent('center.Member/modify').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'center.Member/modify')).toEqual([
       { nickname: '林晓澜·蜀山店', avatar: 'demo/avatar-1001.svg', avatar_url: 'demo/avatar-1001.svg', gender: 2, birthday: '1995-08-03' },
     ])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '修改成功', icon: 'success' })
@@ -95,7 +94,7 @@ describe('pages/my/info', () => {
     const h = await openProfile()
     h.use(mock.all('*/api/center.Member/modify', () => HttpResponse.json({ code: 0, msg: '昵称包含敏感词', data: null }), { once: true }))
     await type(h, '请输入昵称', '合肥第一中介')
-    await tap(h, '保存')
+    await tapText(h, '保存')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '昵称包含敏感词', icon: 'none' })
     expect(field(h, '请输入昵称').value).toBe('合肥第一中介')
     expect(saveColour(h)).toBe(GREY)
@@ -105,7 +104,7 @@ describe('pages/my/info', () => {
     await type(h, '请输入昵称', '林经理')
     const toasts = h.bridge.toasts.length
     await new Promise((r) => setTimeout(r, 850))
-    await tap(h, '保存')
+    await tapText(h, '保存')
     expect(h.bridge.toasts.length).toBe(toasts)
     expect(saveColour(h)).toBe(ORANGE)
   })
@@ -148,7 +147,7 @@ describe('pages/my/info', () => {
     await h.settle()
     expect(h.bridge.callsOf('previewImage')).toEqual([[{ urls: [full], current: 0 }]])
     expect(h.bridge.callsOf('chooseImage')).toHaveLength(1)
-    await tap(h, '保存')
+    await tapText(h, '保存')
     expect(h.sent('center.Member/modify')[0].body).toMatchObject({ avatar: 'uploads/face.jpg', avatar_url: 'uploads/face.jpg' })
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { globalData } from '@/common/globalData'
+import { lastNav } from '../../../support/screen'
 import {
   LISTING_CHAT,
   bubbles,
@@ -13,7 +14,7 @@ import {
   saleHouse,
   shown,
   tapSend,
-  type,
+  typeMessage,
 } from '../../components/chat/openChat'
 
 const HISTORY = [
@@ -86,7 +87,7 @@ describe('pagesA/chat/chat: opening', () => {
     expect(h.bridge.overlay).toMatchObject({ kind: 'loading' })
     await h.advance(1)
     expect(h.bridge.overlay).toBeNull()
-    await type(h, '在吗')
+    await typeMessage(h, '在吗')
     await tapSend(h)
     expect(shown(h)).toEqual(['> 在吗'])
   })
@@ -145,7 +146,7 @@ describe('pagesA/chat/chat: the listing card', () => {
     // A tap opens the rent detail.
     bubbles(h).at(-1)!.querySelector<HTMLElement>('.chat-house-card')!.click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesA/rentHouse/detail?id=254100007' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesA/rentHouse/detail?id=254100007' })
     expect(navLog.at(-2)).toBe('rent.load {"id":"254100007"}')
   })
 
@@ -174,7 +175,7 @@ describe('pagesA/chat/chat: the listing card', () => {
     bubbles(h)[1].querySelector<HTMLElement>('.chat-house-card')!.click()
     await h.settle()
     expect(h.routes().at(-1)).toBe('pagesA/secHouse/detail')
-    expect(h.navigations.at(-1)!.url).toBe('/pagesA/secHouse/detail?id=154100001')
+    expect(lastNav(h).url).toBe('/pagesA/secHouse/detail?id=154100001')
   })
 })
 
@@ -189,7 +190,7 @@ describe('pagesA/chat/chat: sending and receiving', () => {
     // An empty input sends nothing; blanks are sent as they are.
     await tapSend(h)
     expect(imCalls(h, 'sendMsg')).toEqual([])
-    await type(h, '王经理您好，滨湖那套还在吗？')
+    await typeMessage(h, '王经理您好，滨湖那套还在吗？')
     await tapSend(h)
     expect(imCalls(h, 'sendMsg')).toEqual([['lq_3001']])
     expect(input(h).value).toBe('')
@@ -211,7 +212,7 @@ describe('pagesA/chat/chat: sending and receiving', () => {
   test('should keep the typed text after a failed send, say "发送失败" and add nothing', async () => {
     const h = await openChat(LISTING_CHAT, { detail_chater_info: { ...publisher(), jpush_username: 'lq_9999' } })
     await h.advance(500)
-    await type(h, '您好')
+    await typeMessage(h, '您好')
     await tapSend(h)
     expect(imCalls(h, 'sendMsg')).toEqual([['lq_9999']])
     expect(input(h).value).toBe('您好')
@@ -231,7 +232,7 @@ describe('pagesA/chat/chat: sending and receiving', () => {
       bridge: (b) => void vi.spyOn(b.feedback, 'modal').mockImplementation(() => new Promise((resolve) => (answer = resolve))),
     })
     await h.advance(500)
-    await type(h, '这套您看看')
+    await typeMessage(h, '这套您看看')
     answer('confirm')
     await h.advance(500)
     expect(imCalls(h, 'sendHouse')).toEqual([[partner]])
@@ -290,7 +291,7 @@ describe('pagesA/chat/chat: sending and receiving', () => {
     await h.pressBack()
     expect(shown(h).at(-1)).toBe('< 我到小区门口了')
     expect(bubbles(h).at(-1)!.querySelector('.chat-bubble__name')!.textContent).toBe('周明远')
-    await type(h, '好的，我马上下来')
+    await typeMessage(h, '好的，我马上下来')
     await tapSend(h)
     expect(imCalls(h, 'sendMsg').at(-1)).toEqual(['lq_1002'])
   })

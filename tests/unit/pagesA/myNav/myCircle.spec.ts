@@ -101,7 +101,7 @@ describe('pagesA/myNav/myCircle', () => {
     await click(h, rowOf(h, 801).querySelector('.circle-post__share'))
     expect(h.sent('center.MemberPost/share').map((r) => r.body)).toEqual([{ post_id: 801 }])
     expect(shares(h)).toEqual([
-      { title: '澜栖找房', path: '/pages/index/index', imageUrl: 'demo/circle-4.svg', summary: '我的第1条动态', miniProgramId: '', webUrl: '' },
+      { title: '澜栖找房', path: '/pages/index/index', imageUrl: 'demo/circle-4.svg', summary: '我的第1条动态', miniProgramId: 'gh_7c1e90f3b2a6', webUrl: '' },
     ])
     expect(pages(h)).toHaveLength(3)
     // The share menu of the page names no post: the plain card, nothing counted.

@@ -85,6 +85,17 @@ describe('pagesA/myNav/myRelease', () => {
     expect(h.routes()).toEqual(['pages/my/index', MINE, route])
   })
 
+  // issue 8: a second "编辑" while the first form opens neither stacks a form nor swaps its row
+  test('a quick second "编辑" on another row opens one form, with the first row', async () => {
+    const h = await open()
+    const buttons = rows(h).map((r) => r.querySelector<HTMLElement>('.my-release__button--edit')!)
+    buttons[0].click()
+    buttons[1].click()
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/my/index', MINE, 'pagesC/releaseRent/detail'])
+    expect(h.bridge.store.get('edit_rent')).toEqual(releases.list(1001, 2)[0])
+  })
+
   test('back from an edit form reloads page 1 and shows the edited values', async () => {
     const h = await open()
     await action(h, 0, '编辑')
@@ -136,6 +147,17 @@ describe('pagesA/myNav/myRelease', () => {
     expect(h.sent(LIST).slice(asked).map((r) => r.body.page)).toEqual([1])
     expect(titles(h)[0]).toBe(second.name)
     expect(releases.get(first.id)).toBeUndefined()
+  })
+
+  test('a double tap on "删除" asks once and deletes once', async () => {
+    const h = await open()
+    h.bridge.answers.modal = ['confirm', 'confirm']
+    const button = [...rows(h)[0].querySelectorAll<HTMLElement>('.my-release__button')].find((b) => b.textContent!.trim() === '删除')!
+    button.click()
+    button.click()
+    await h.settle()
+    expect(h.bridge.modals).toHaveLength(1)
+    expect(h.sent(DELETE)).toHaveLength(1)
   })
 
   test('a refused delete shows its message and reloads; the row stays', async () => {

@@ -32,9 +32,22 @@ describe('pagesA/myNav/privacy', () => {
     expect(title(h)).toBe('隐私政策')
     expect(h.page()!.querySelector('.rich-text')!.textContent).toBe('')
     h.use(mock.all('*/api/home.News/singlepage', () => HttpResponse.error(), { once: true }))
-    await h.open('/pagesA/myNav/privacy?id=2')
+    // The id is decoded once, as every page decodes its query.
+    await h.open('/pagesA/myNav/privacy?id=%32')
+    expect([title(h), h.sent('home.News/singlepage').at(-1)!.body]).toEqual(['用户协议', { id: '2' }])
     expect(h.page()!.querySelector('.rich-text')!.textContent).toBe('')
     expect(h.bridge.toasts).toEqual([])
+  })
+
+  test('a picture with a relative address is drawn from the backend host', async () => {
+    const h = await bootApp({ url: MY })
+    singlePage(h, '<p>第一条</p><img src="uploads/2026/rule.png"><img src="/uploads/seal.png">')
+    await h.open('/pagesA/myNav/privacy?id=2')
+    const base = h.store.baseURL
+    expect([...h.page()!.querySelectorAll('.rich-text img')].map((img) => img.getAttribute('src'))).toEqual([
+      `${base}/uploads/2026/rule.png`,
+      `${base}//uploads/seal.png`,
+    ])
   })
 
   test('backend HTML is drawn without scripts, handlers or unsafe links', async () => {

@@ -7,7 +7,7 @@ import { members, session } from '@demo/members'
 import type { HouseListing } from '@/common/listing'
 import { globalData } from '@/common/globalData'
 import { locationDouble } from '@/services/location'
-import type { RequestHandler } from 'msw'
+import { delay, http as mock, type RequestHandler } from 'msw'
 import { bootApp, type Harness } from '../../../support/harness'
 import { server } from '../../../support/server'
 // Loaded up front, so that the map's lazy import of its engine resolves within the test's timers.
@@ -158,6 +158,21 @@ describe('pagesA/secHouse/detail: the record', () => {
     expect(searches().map((s) => s.keyword)).toEqual(['地铁', '医院', '地铁', '医院'])
     expect(q(h, '.van-tab--active')!.textContent).toBe('医院')
   })
+
+  // issue 13: a late answer for a tab left behind is not drawn under the tab selected now
+  test('should draw only the places of the selected tab when an earlier tab answers late', async () => {
+    const h = await openDetail(saleListing(false).id)
+    locationDouble.delay = 2000
+    qa(h, '.van-tab')[1].click()
+    locationDouble.delay = 0
+    qa(h, '.van-tab')[3].click()
+    await h.advance(2500)
+    expect(searches().map((s) => s.keyword)).toEqual(['地铁', '公交', '医院'])
+    const [, ...places] = labels(h)
+    expect(places).toContain('第一人民医院')
+    expect(places.some((t) => t!.startsWith('公交'))).toBe(false)
+    expect(q(h, '.van-tab--active')!.textContent).toBe('医院')
+  })
 })
 
 describe('pagesA/secHouse/detail: certified viewers', () => {
@@ -269,6 +284,39 @@ describe('pagesA/secHouse/detail: actions', () => {
     expect(second).not.toBe(String(first.id))
   })
 
+  // issue 8: a second tap during the 400 ms, or while the chat opens, opens no second chat
+  test('should open one chat for two quick taps on "在线聊天"', async () => {
+    const h = await openDetail(saleListing(false).id, signedIn())
+    button(h, '在线聊天')!.click()
+    await h.advance(150)
+    button(h, '在线聊天')!.click()
+    for (let t = 0; t < 1000; t += 50) await h.advance(50)
+    expect(h.routes()).toEqual([SALE, 'pagesA/chat/chat'])
+    await h.pressBack()
+    button(h, '在线聊天')!.click()
+    await h.advance(1000)
+    expect(h.routes()).toEqual([SALE, 'pagesA/chat/chat'])
+  })
+
+  test('should send one favourite toggle while one is on its way, and the next after it answered', async () => {
+    const listing = saleListing(false)
+    const h = await openDetail(listing.id, signedIn())
+    h.use(
+      mock.all('*/api/center.House/collect', async () => {
+        await delay(1000)
+        return undefined
+      }),
+    )
+    button(h, '收藏')!.click()
+    await h.advance(300)
+    button(h, '收藏')!.click()
+    await h.advance(1500)
+    expect(h.sent('center.House/collect')).toHaveLength(1)
+    button(h, '收藏')!.click()
+    await h.advance(1500)
+    expect(h.sent('center.House/collect')).toHaveLength(2)
+  })
+
   test('should share a card of the mini-program and answer the share menu, with an empty picture when there is none', async () => {
     const listing = saleListing(false)
     const h = await openDetail(listing.id, {}, detailWith(listing, { multi_pic: [] }))
@@ -281,7 +329,7 @@ describe('pagesA/secHouse/detail: actions', () => {
           title: name,
           path: `/pagesA/secHouse/detail?id=${listing.id}`,
           imageUrl: '',
-          miniProgramId: '',
+          miniProgramId: 'gh_7c1e90f3b2a6',
           webUrl: '',
         },
       ],

@@ -59,9 +59,24 @@ describe.each([{ route: 'pagesA/secHouse/map' }, { route: 'pagesA/rentHouse/map'
       expect(h.bridge.toasts).toEqual([])
     })
 
+    // issue 13: a late answer for a tab left behind is not drawn under the tab selected now
+    test('should draw only the places of the selected tab when an earlier tab answers late', async () => {
+      const h = await open(`${POSITION}&tab=0&title=${TITLE}`)
+      locationDouble.delay = 2000
+      qa(h, '.van-tab')[1].click()
+      locationDouble.delay = 0
+      qa(h, '.van-tab')[3].click()
+      await h.advance(2500)
+      const [own, ...places] = labels(h)
+      expect(own).toBe('三里庵小区')
+      expect(places).toContain('第一人民医院')
+      expect(places.some((t) => t!.startsWith('公交'))).toBe(false)
+    })
+
     test('should search with an empty keyword for a tab the page does not have', async () => {
-      await open(`${POSITION}&tab=9&title=${TITLE}`)
+      const h = await open(`${POSITION}&tab=9&title=${TITLE}`)
       expect(searches().map((s) => s.keyword)).toEqual([''])
+      expect(labels(h)).toEqual(['三里庵小区'])
     })
   },
 )

@@ -102,6 +102,11 @@ describe('pagesB/chooseCity/index', () => {
     expect(h.page()!.querySelector('.choose-city__hot h2')!.textContent).toBe('热门城市')
     expect(h.page()!.querySelectorAll('.choose-city__hot-list button')).toHaveLength(0)
 
+    // issue 13: an answer without a hot-city list shows no title
+    server.use(endpoint('home.Home/getCitys', () => ok({ letter_citys: {} })))
+    const noHot = await chooser()
+    expect(noHot.page()!.querySelector('.choose-city__hot')).toBeNull()
+
     server.use(endpoint('home.Home/getCitys', () => ({ code: 0, msg: '', data: null as never })))
     const empty = await chooser()
     expect(empty.page()!.querySelector('.choose-city__hot')).toBeNull()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { withKeyword } from '@/pagesB/search/useSearchHistory'
+import { withKeyword } from '@/common/useSearchHistory'
 import { bootApp, type Harness } from '../../../support/harness'
 
 const SEARCH = 'pagesB/search/index'

@@ -13,6 +13,7 @@ import {
   pickPlace,
   shows,
   submit,
+  tapRow,
 } from '../../components/release/formScreen'
 
 const EDIT = 'pagesC/releaseRent/detail'
@@ -89,5 +90,27 @@ describe('pagesC/releaseRent/detail', () => {
     expect(body).toMatchObject({ brand_id: 4, name: '橡树湾 品牌公寓 一房', village: { name: '天鹅湖畔' } })
     expect(body.village).not.toHaveProperty('sname')
     expect(releases.get(80102)).toMatchObject({ house_brand_name: '城家寓', village_name: '天鹅湖畔' })
+  })
+
+  // issue 13: the pick itself counts, not whether the stored brand changed
+  test('should take a brand picked from the page even when it equals the one an earlier form left', async () => {
+    const h = await openForm(RENT)
+    await pickBrand(h, '栖居公寓')
+    await h.pressBack()
+    h.bridge.store.set('edit_rent', own(80102))
+    await h.open(EDIT)
+    expect(shows(h, '公寓品牌')).toBe('青橙公寓')
+
+    // Into the chooser and back without a pick: the listing's brand stays, the earlier one waits in storage.
+    await tapRow(h, '公寓品牌')
+    expect(h.routes().at(-1)).toBe('pagesC/chooseBrand/index')
+    await h.pressBack()
+    expect(shows(h, '公寓品牌')).toBe('青橙公寓')
+    expect(h.bridge.store.get('target_brand')).toMatchObject({ name: '栖居公寓' })
+
+    await pickBrand(h, '栖居公寓')
+    expect(shows(h, '公寓品牌')).toBe('栖居公寓')
+    await submit(h)
+    expect(sent(h)[0]).toMatchObject({ brand_id: 1 })
   })
 })

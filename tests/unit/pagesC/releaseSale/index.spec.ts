@@ -21,6 +21,7 @@ import {
   shows,
   submit,
   tapRow,
+  tapSubmit,
 } from '../../components/release/formScreen'
 // Loaded up front, so that the picker's map resolves its engine within the test's timers.
 import '@/services/map/offlineEngine'
@@ -220,7 +221,8 @@ describe('pagesC/releaseSale/index', () => {
     expect(shows(h, '房屋户型')).toBe('请选择')
   })
 
-  test('should publish once for a burst of taps and for a tap while the first is on its way', async () => {
+  // issue 13: one publication 800 ms after the last tap of a burst; none while it is on its way or after it
+  test('should publish once, 800 ms after the last tap of a burst, and not again while sending or after', async () => {
     vi.useFakeTimers()
     const h = await openForm(SALE)
     h.use(
@@ -230,14 +232,40 @@ describe('pagesC/releaseSale/index', () => {
       }),
     )
     for (let i = 0; i < 3; i++) {
-      await submit(h)
+      tapSubmit(h)
       await h.advance(300)
     }
-    await h.advance(900)
-    await submit(h)
+    // 300 ms after the third tap of the burst: still waiting for the burst to end.
+    expect(h.sent('center.House/editSellHouse')).toHaveLength(0)
+    await h.advance(500)
+    expect(h.sent('center.House/editSellHouse')).toHaveLength(1)
+    // On its way, then accepted: neither tap sends again.
+    tapSubmit(h)
+    await h.advance(1600)
+    expect(h.bridge.toasts.filter((t) => t.title === '发布成功')).toHaveLength(1)
+    tapSubmit(h)
     await h.advance(1000)
     expect(sent(h)).toHaveLength(1)
-    expect(h.bridge.toasts.filter((t) => t.title === '发布成功')).toHaveLength(1)
+  })
+
+  test('should send again after a refusal', async () => {
+    vi.useFakeTimers()
+    const h = await openForm(SALE)
+    await submit(h)
+    expect(h.bridge.toasts.at(-1)).toEqual({ title: '请输入期望售价', icon: 'none' })
+    await fill(h, '期望售价', '186')
+    await submit(h)
+    expect(sent(h).map((b) => b.sale_price)).toEqual([null, '186'])
+  })
+
+  test('should not send a tap whose burst the member left before it ended', async () => {
+    vi.useFakeTimers()
+    const h = await openForm(SALE)
+    tapSubmit(h)
+    await h.advance(200)
+    await h.pressBack()
+    await h.advance(1000)
+    expect(sent(h)).toEqual([])
   })
 
   test('should remove the picked place when the member leaves without publishing', async () => {

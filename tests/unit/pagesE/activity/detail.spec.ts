@@ -34,6 +34,16 @@ describe('pagesE/activity/detail', () => {
     expect(!!h.page()!.querySelector('.activity-detail__price')).toBe(showPay === 1)
   })
 
+  // A refused first load left a live "立即报名" over an empty page (issue 11).
+  test.each([{ showPay: 1 }, { showPay: 0 }])('should draw no bar before an activity has loaded (show_pay $showPay)', async ({ showPay }) => {
+    const h = await openActivity('pagesE/activity/detail?id=7999', {
+      showPay,
+      before: (h) => h.use(endpoint('home.Activity/details', () => fail('活动不存在'))),
+    })
+    expect(h.bridge.toasts).toEqual([{ title: '活动不存在', icon: 'none' }])
+    expect(h.page()!.querySelector('.activity-bar')).toBeNull()
+  })
+
   test('should dial the sign-up line from "联系报名"', async () => {
     const h = await openActivity('pagesE/activity/detail?id=7001', { showPay: 0 })
     await tap(h, '.activity-bar__button')

@@ -1,11 +1,10 @@
 import { defineComponent, h as render } from 'vue'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { session } from '@demo/members'
 import { addressTable } from '@demo/handlers/address'
 import { locationDouble } from '@/services/location'
-import { bootApp } from '../../../support/harness'
-import { tap, type } from '../../components/login/screen'
+import { bootApp, signedIn } from '../../../support/harness'
+import { bodies, tapText, type } from '../../../support/screen'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -18,7 +17,7 @@ const BELOW = 'pages/index/index1'
 const Below = defineComponent({ render: () => render('p', '下面的页面') })
 
 async function openBook(query = '') {
-  const h = await bootApp({ url: BELOW, pages: { [BELOW]: Below }, storage: { token: session.issue(1001) } })
+  const h = await bootApp({ url: BELOW, pages: { [BELOW]: Below }, storage: signedIn() })
   await h.open(`/${BOOK}${query}`)
   return h
 }
@@ -31,7 +30,7 @@ describe('pagesE/address/address', () => {
     const h = await openBook()
     expect(h.text()).toContain('林晓澜13855139021')
     expect(h.text()).toContain('默认安徽省合肥市蜀山区长江西路 669号 澜栖花园 6栋501')
-    expect(h.sent('center.Member/addresslist').map((r) => r.body)).toEqual([{ page: 1, rows: 10 }])
+    expect(bodies(h, 'center.Member/addresslist')).toEqual([{ page: 1, rows: 10 }])
   })
 
   test('should neither store nor navigate on a tap outside picking mode', async () => {
@@ -56,7 +55,7 @@ describe('pagesE/address/address', () => {
     expect(h.text()).toContain('没有相关地址,赶紧去添加吧~')
     expect(h.text()).not.toContain('--我也是有底线的--')
     h.use(mswHttp.all('*/api/center.Member/addresslist', () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: [] })))
-    await tap(h, '新增地址')
+    await tapText(h, '新增地址')
     await h.pressBack()
     expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '服务繁忙', icon: 'none' })
   })
@@ -67,7 +66,7 @@ async function searchPlaces(h: Awaited<ReturnType<typeof bootApp>>) {
   h.page()!.querySelector<HTMLInputElement>('input[placeholder="请选择"]')!.click()
   await h.settle()
   await type(h, '搜索地点', '澜栖小区')
-  await tap(h, '搜索')
+  await tapText(h, '搜索')
 }
 
 describe('pagesE/address/edit_address', () => {
@@ -75,19 +74,19 @@ describe('pagesE/address/edit_address', () => {
     vi.useFakeTimers()
     addressTable.clear(1001)
     const h = await openBook('?from=cart')
-    await tap(h, '新增地址')
+    await tapText(h, '新增地址')
     expect(h.routes().at(-1)).toBe(FORM)
     await type(h, '请输入姓名', '周明')
     await type(h, '请填写联系人手机号', '13966012345')
     const area = h.page()!.querySelector<HTMLTextAreaElement>('textarea')!
     area.value = '望江西路 88号'
     area.dispatchEvent(new Event('input'))
-    await tap(h, '保存地址')
-    await tap(h, '保存地址')
+    await tapText(h, '保存地址')
+    await tapText(h, '保存地址')
     await h.advance(499)
     expect(h.sent('center.Member/addressedit')).toHaveLength(0)
     await h.advance(1)
-    expect(h.sent('center.Member/addressedit').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'center.Member/addressedit')).toEqual([
       { id: 0, name: '周明', mobile: '13966012345', pname: '', cname: '', xname: '', lat: '', lon: '', detail: '望江西路 88号', is_default: 1 },
     ])
     expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'none' })
@@ -100,8 +99,8 @@ describe('pagesE/address/edit_address', () => {
   test('should keep the form open with the backend message when the save is refused', async () => {
     vi.useFakeTimers()
     const h = await openBook()
-    await tap(h, '新增地址')
-    await tap(h, '保存地址')
+    await tapText(h, '新增地址')
+    await tapText(h, '保存地址')
     await h.advance(2000)
     expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '请输入联系人姓名' })
     expect(h.routes().at(-1)).toBe(FORM)
@@ -109,7 +108,7 @@ describe('pagesE/address/edit_address', () => {
 
   test('should take the region from the picked place and overwrite the street address with its name', async () => {
     const h = await openBook()
-    await tap(h, '新增地址')
+    await tapText(h, '新增地址')
     const area = h.page()!.querySelector<HTMLTextAreaElement>('textarea')!
     area.value = '先写的地址'
     area.dispatchEvent(new Event('input'))
@@ -120,16 +119,16 @@ describe('pagesE/address/edit_address', () => {
     await h.settle()
     expect(h.page()!.querySelector<HTMLInputElement>('input[placeholder="请选择"]')!.value).toBe('安徽省合肥市蜀山区')
     expect(h.page()!.querySelector<HTMLTextAreaElement>('textarea')!.value).toBe(name)
-    await tap(h, '保存地址')
+    await tapText(h, '保存地址')
     await new Promise((r) => setTimeout(r, 520))
-    const [body] = h.sent('center.Member/addressedit').map((r) => r.body)
+    const [body] = bodies(h, 'center.Member/addressedit')
     expect(body).toMatchObject({ pname: '安徽省', cname: '合肥市', xname: '蜀山区' })
     expect([typeof body.lat, typeof body.lon]).toEqual(['number', 'number'])
   })
 
   test('should keep the typed street address when the reverse geocoder fails', async () => {
     const h = await openBook()
-    await tap(h, '新增地址')
+    await tapText(h, '新增地址')
     const area = h.page()!.querySelector<HTMLTextAreaElement>('textarea')!
     area.value = '先写的地址'
     area.dispatchEvent(new Event('input'))
@@ -140,15 +139,15 @@ describe('pagesE/address/edit_address', () => {
     expect(h.page()!.querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('先写的地址')
     expect(h.page()!.querySelector<HTMLInputElement>('input[placeholder="请选择"]')!.value).toBe('')
     // Without a region the coordinates stay as they were too.
-    await tap(h, '保存地址')
+    await tapText(h, '保存地址')
     await new Promise((r) => setTimeout(r, 520))
-    expect(h.sent('center.Member/addressedit').map((r) => r.body)).toEqual([expect.objectContaining({ pname: '', lat: '', lon: '' })])
+    expect(bodies(h, 'center.Member/addressedit')).toEqual([expect.objectContaining({ pname: '', lat: '', lon: '' })])
   })
 
   test('should open a saved address in the edit form from its row, in either mode, without picking it', async () => {
     for (const query of ['', '?from=cart']) {
       const h = await openBook(query)
-      await tap(h, '编辑')
+      await tapText(h, '编辑')
       expect(h.routes().slice(-2)).toEqual([BOOK, FORM])
       expect(h.framework.stack.top.value!.title.value).toBe('编辑地址')
       expect(h.page()!.querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]')!.value).toBe('林晓澜')
@@ -169,13 +168,13 @@ describe('pagesE/address/edit_address', () => {
     expect(h.page()!.querySelector<HTMLInputElement>('input[placeholder="请输入姓名"]')!.value).toBe('林晓澜')
     expect(h.page()!.querySelector<HTMLInputElement>('input[placeholder="请选择"]')!.value).toBe('安徽省合肥市蜀山区')
     h.bridge.answers.modal = ['cancel', 'confirm']
-    await tap(h, '删除地址')
+    await tapText(h, '删除地址')
     await h.advance(500)
     expect(h.bridge.modals).toEqual([{ title: '提示', content: '确认要删除该地址吗？', cancelText: '取消', confirmText: '删除' }])
     expect(h.sent('center.Member/deladdress')).toHaveLength(0)
-    await tap(h, '删除地址')
+    await tapText(h, '删除地址')
     await h.advance(500)
-    expect(h.sent('center.Member/deladdress').map((r) => r.body)).toEqual([{ id: '1' }])
+    expect(bodies(h, 'center.Member/deladdress')).toEqual([{ id: '1' }])
     expect(h.bridge.store.has('choose_target_address')).toBe(false)
     await h.advance(1200)
     expect(h.routes().at(-1)).toBe(BOOK)

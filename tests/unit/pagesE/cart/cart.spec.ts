@@ -1,10 +1,9 @@
 import { defineComponent, h as render } from 'vue'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { session } from '@demo/members'
 import { cart } from '@demo/goods'
-import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, lastNav, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -17,7 +16,7 @@ async function openCart(setup?: (h: Harness) => void) {
   const h = await bootApp({
     url: BELOW,
     pages: { [BELOW]: stub('下面的页面'), 'pagesE/mall/index': stub('商城'), [CONFIRM]: stub('确认订单'), 'pagesE/mall/detail': stub('商品详情') },
-    storage: { token: session.issue(1001) },
+    storage: signedIn(),
   })
   setup?.(h)
   await h.open(`/${CART}`)
@@ -40,17 +39,17 @@ describe('pagesE/cart/cart', () => {
   test('should show the empty cart without "编辑" and leave edit mode when the cart turns out empty', async () => {
     cart.add(1001, 104, '', 1)
     const h = await openCart()
-    await tap(h, '编辑')
+    await tapText(h, '编辑')
     expect(h.text()).toContain('完成')
     // Back from the goods page the cart reloads and the backend has emptied it meanwhile.
-    await tap(h, '黄山毛峰 明前特级 250g礼盒')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/mall/detail?id=104' })
+    await tapText(h, '黄山毛峰 明前特级 250g礼盒')
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/mall/detail?id=104' })
     h.use(mswHttp.all('*/api/center.ShopCart/lists', () => HttpResponse.json({ code: -1, msg: '购物车暂无商品', data: [] })))
     await h.pressBack()
     expect(h.text()).toContain('购物车还没有商品，快去添加吧！')
     expect(h.text()).not.toContain('编辑')
     expect(h.page()!.querySelector('.cart__delete')).toBeNull()
-    await tap(h, '去购买')
+    await tapText(h, '去购买')
     expect(h.routes().at(-1)).toBe('pagesE/mall/index')
   })
 
@@ -96,14 +95,14 @@ describe('pagesE/cart/cart', () => {
     await h.advance(749)
     expect(h.sent('center.ShopCart/edit')).toHaveLength(0)
     await h.advance(1)
-    expect(h.sent('center.ShopCart/edit').map((r) => r.body)).toEqual([{ id: a.id, numbs: 3 }])
+    expect(bodies(h, 'center.ShopCart/edit')).toEqual([{ id: a.id, numbs: 3 }])
     expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'none' })
     // A change on another row within the wait no longer cancels the first one.
     plus(h, 0)
     await h.advance(100)
     plus(h, 1)
     await h.advance(750)
-    expect(h.sent('center.ShopCart/edit').map((r) => r.body).slice(1)).toEqual([{ id: a.id, numbs: 4 }, { id: b.id, numbs: 2 }])
+    expect(bodies(h, 'center.ShopCart/edit').slice(1)).toEqual([{ id: a.id, numbs: 4 }, { id: b.id, numbs: 2 }])
     expect(cart.rows(1001).map((r) => r.numbs)).toEqual([4, 2])
   })
 
@@ -129,10 +128,10 @@ describe('pagesE/cart/cart', () => {
     plus(h, 0)
     await h.advance(100)
     checks(h)[0].click()
-    await tap(h, '结算')
-    expect(h.sent('center.ShopCart/edit').map((r) => r.body)).toEqual([{ id: a.id, numbs: 2 }])
+    await tapText(h, '结算')
+    expect(bodies(h, 'center.ShopCart/edit')).toEqual([{ id: a.id, numbs: 2 }])
     expect(h.bridge.store.get('cart_choose_goods')).toEqual([expect.objectContaining({ product_id: 104, numbs: 2 })])
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/${CONFIRM}?total_price=336.00&froms=detail` })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: `/${CONFIRM}?total_price=336.00&froms=detail` })
     await h.advance(750)
     expect(h.sent('center.ShopCart/edit')).toHaveLength(1)
   })
@@ -152,15 +151,15 @@ describe('pagesE/cart/cart', () => {
 
   test('should settle the selected rows into the confirmation with the shown total', async () => {
     const h = await openCart((h) => h.use(rowsAnswer([row(1, '12.5', 2, { skuid: 7, params: '红色' }), row(2, '0.1', 1)])))
-    await tap(h, '结算')
+    await tapText(h, '结算')
     expect(h.bridge.overlay).toEqual({ kind: 'toast', title: '当前无选中商品', icon: 'none', duration: 2200 })
     expect(h.routes().at(-1)).toBe(CART)
     checks(h)[0].click()
-    await tap(h, '结算')
+    await tapText(h, '结算')
     expect(h.bridge.store.get('cart_choose_goods')).toEqual([
       { good_name: '商品1', good_image: '', sale_price: '12.5', numbs: 2, params: '红色', product_id: 101, skuid: 7 },
     ])
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/${CONFIRM}?total_price=25.00&froms=detail` })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: `/${CONFIRM}?total_price=25.00&froms=detail` })
   })
 
   test('should refuse a typed quantity above the stock and save one within it', async () => {
@@ -172,15 +171,15 @@ describe('pagesE/cart/cart', () => {
     const field = h.page()!.querySelector<HTMLInputElement>('input[placeholder="请输入商品数量"]')!
     field.value = '999'
     field.dispatchEvent(new Event('input'))
-    await tap(h, '确定')
+    await tapText(h, '确定')
     const stock = String((await import('@demo/goods')).goods.get(104)!.stock)
     expect(h.bridge.toasts.at(-1)).toMatchObject({ title: `最大商品库存${stock}`, icon: 'none' })
     expect(field.value).toBe(stock)
     field.value = '4'
     field.dispatchEvent(new Event('input'))
-    await tap(h, '确定')
+    await tapText(h, '确定')
     expect(h.page()!.querySelector('input[placeholder="请输入商品数量"]')).toBeNull()
-    expect(h.sent('center.ShopCart/edit').map((r) => r.body)).toEqual([{ id: a.id, numbs: 4 }])
+    expect(bodies(h, 'center.ShopCart/edit')).toEqual([{ id: a.id, numbs: 4 }])
   })
 
   test('should delete the selected rows in edit mode once confirmed, and nothing without a selection', async () => {
@@ -188,7 +187,7 @@ describe('pagesE/cart/cart', () => {
     cart.add(1001, 105, '', 1)
     const c = cart.add(1001, 106, '', 1)
     const h = await openCart()
-    await tap(h, '编辑')
+    await tapText(h, '编辑')
     h.page()!.querySelector<HTMLElement>('.cart__delete')!.click()
     await h.settle()
     expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '当前未选择商品', icon: 'none' })
@@ -201,7 +200,7 @@ describe('pagesE/cart/cart', () => {
     expect(h.text()).toContain('确定要删除此商品吗？')
     h.page()!.querySelector<HTMLElement>('.cart__dialog-main')!.click()
     await h.settle()
-    expect(h.sent('center.ShopCart/del').map((r) => r.body)).toEqual([{ id: `${a.id},${c.id}` }])
+    expect(bodies(h, 'center.ShopCart/del')).toEqual([{ id: `${a.id},${c.id}` }])
     expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '删除成功' })
     expect(checks(h)).toHaveLength(1)
     expect(all(h).getAttribute('aria-checked')).toBe('false')

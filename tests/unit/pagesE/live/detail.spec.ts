@@ -80,7 +80,7 @@ describe('pagesE/live/detail', () => {
     const h = await openLive('/pagesE/live/detail?id=6001', { before: (h) => h.use(serving({ is_pay: 1, is_apply_info: 1, tv_url: url })) })
     await tap(h, '马上学习')
     expect(h.routes().at(-1)).toBe('pagesE/play/play')
-    expect(h.bridge.callsOf('webview.open')).toEqual([[url]])
+    expect(h.page()!.querySelector('iframe')!.getAttribute('src')).toBe(url)
   })
 
   test('should open the sign-up form of a course that asks for it', async () => {

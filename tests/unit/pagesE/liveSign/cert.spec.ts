@@ -10,6 +10,10 @@ describe('pagesE/liveSign/cert', () => {
     const h = await openLive(`/pagesE/liveSign/cert?name=${encodeURIComponent('李&安')}&unit=${encodeURIComponent('合肥#一中')}`)
     expect(h.text()).toContain('姓名：李&安')
     expect(h.text()).toContain('单位：合肥#一中')
+    // What the capture sees: the picture must not show the button.
+    const withButton: boolean[] = []
+    const capture = h.bridge.pictures.capture
+    h.bridge.pictures.capture = (element) => (withButton.push(!!element.querySelector('button')), capture(element))
     for (const round of [1, 2]) {
       await tap(h, '立即下载')
       expect(has(h, '立即下载')).toBe(false)
@@ -19,10 +23,22 @@ describe('pagesE/liveSign/cert', () => {
       expect(h.bridge.callsOf('saveToAlbum')).toHaveLength(round)
       expect(has(h, '立即下载')).toBe(true)
     }
+    expect(withButton).toEqual([false, false])
     expect(h.bridge.toasts).toEqual([
       { title: '保存图片成功', icon: 'success' },
       { title: '保存图片成功', icon: 'success' },
     ])
+  })
+
+  test('should bring the button back without a word when the album refuses', async () => {
+    vi.useFakeTimers()
+    const h = await openLive('/pagesE/liveSign/cert?name=A&unit=B')
+    h.bridge.pictures.saveToAlbum = async () => ({ ok: false, reason: 'denied' })
+    await tap(h, '立即下载')
+    await h.advance(200)
+    expect(h.bridge.callsOf('capture')).toHaveLength(1)
+    expect(has(h, '立即下载')).toBe(true)
+    expect(h.bridge.toasts).toEqual([])
   })
 
   test('should show the button again without a word where capture is not available, opened without a query', async () => {

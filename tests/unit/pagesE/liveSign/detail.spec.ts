@@ -5,6 +5,8 @@ import { bodies, has, lastNav, openLive, tap } from '../../components/live/liveS
 
 afterEach(() => void vi.useRealTimers())
 
+type H = Awaited<ReturnType<typeof openLive>>
+
 const serving = (overrides: Record<string, unknown>) =>
   endpoint('center.VideoTv/details', () => ok({ ...makeLiveOrder({ status: 3 }), status_text: '已完成', ...overrides }))
 
@@ -64,6 +66,22 @@ describe('pagesE/liveSign/detail', () => {
     await tap(h, '发票下载')
     expect(h.bridge.toasts).toEqual([toast])
     expect(h.bridge.callsOf('saveToAlbum')).toHaveLength(saves)
+  })
+
+  // The picture is downloaded first and then saved; the app never leaves the detail (issue 11).
+  test.each([
+    { name: 'a stored path, made a full address', image: 'demo/live-invoice.svg', script: () => undefined, saved: true },
+    { name: 'a failed download', image: 'https://img.example.com/invoice.jpg', script: (h: H) => void (h.bridge.answers.download = { ok: false, reason: 'network' }), saved: false },
+    { name: 'a dead link', image: 'https://img.example.com/gone.jpg', script: (h: H) => void (h.bridge.answers.download = { ok: true, statusCode: 404, path: 'blob:404' }), saved: false },
+    { name: 'a refused album', image: 'https://img.example.com/invoice.jpg', script: (h: H) => void (h.bridge.pictures.saveToAlbum = async () => ({ ok: false, reason: 'denied' })), saved: false },
+  ])('should save the invoice picture from $name, or say it failed', async ({ image, script, saved }) => {
+    const h = await openLive('/pagesE/liveSign/detail?id=8103', { before: (h) => h.use(serving({ invoice_status: 3, invoice_image: image })) })
+    script(h)
+    await tap(h, '发票下载')
+    const address = image.startsWith('http') ? image : `${h.store.baseURL}/${image}`
+    expect(h.bridge.callsOf('download')).toEqual([[address]])
+    expect(h.bridge.toasts).toEqual([saved ? { title: '保存图片成功', icon: 'success' } : { title: '保存失败，请稍后重试', icon: 'none' }])
+    expect(h.routes().at(-1)).toBe('pagesE/liveSign/detail')
   })
 
   test('should open the invoice form with the order and show the review state on return', async () => {

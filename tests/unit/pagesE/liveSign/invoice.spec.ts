@@ -44,12 +44,13 @@ describe('pagesE/liveSign/invoice', () => {
     expect(h.routes().at(-1)).toBe('pagesE/liveSign/detail')
   })
 
-  test('should send no order id when opened without one and show the refusal', async () => {
+  test('should send nothing when opened without an order and say so', async () => {
     const h = await openLive('/pagesE/liveSign/invoice')
     await pickHead(h, 0)
     await type(h, '请输入个人/公司名称', '陈思远')
     await tap(h, '申请开票')
-    expect(bodies(h, 'center.VideoTv/saveInvoice')[0]).not.toHaveProperty('id')
-    expect(h.bridge.toasts.at(-1)).toEqual({ title: '订单不存在', icon: 'none' })
+    expect(h.sent('center.VideoTv/saveInvoice')).toHaveLength(0)
+    expect(h.bridge.toasts.at(-1)).toEqual({ title: '订单信息有误', icon: 'none' })
+    expect(h.routes().at(-1)).toBe('pagesE/liveSign/invoice')
   })
 })

@@ -14,6 +14,8 @@ describe('pagesE/liveSign sample pages', () => {
     expect(h.text()).toContain(line)
     expect(h.text()).toContain('沐岑体育平台正式上线了')
     expect(h.text()).toContain('订单编号：HR45644556666')
+    // The samples' creation time is their own fixed value, not the sign-up time (issue 11).
+    expect(h.text()).toContain('创建时间：2021-01-26 11:52:27')
     expect(h.text().includes('直播时间：2021-01-26 11:51:27')).toBe(bar)
     const head = () => h.page()!.querySelector('.van-pull-refresh__head')!.textContent!.trim()
     expect(head()).toContain('加载中')

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { endpoint, fail } from '@demo/endpoint'
 import { goods } from '@demo/goods'
 import type { Harness } from '../../../support/harness'
-import { bodies, openShop, profile, tap } from '../../components/shop/shopScreen'
+import { bodies, lastNav, tap } from '../../../support/screen'
+import { openShop, profile } from '../../components/shop/shopScreen'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -41,7 +42,7 @@ describe('pagesE/mall/detail', () => {
     expect(h.page()!.querySelector('.goods-detail__indicator')!.textContent).toBe('1/1')
 
     await tap(h, '.goods-detail__comment')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/mall/comment_list?id=101' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/mall/comment_list?id=101' })
   })
 
   test('without show_pay, no prices, discount or VIP tip show, but the popup still shows the price', async () => {
@@ -94,7 +95,7 @@ describe('pagesE/mall/detail', () => {
         goods_info: '进口原料，每日一粒',
       },
     ])
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/mallOrder/cart_order_confirms?total_price=169' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/mallOrder/cart_order_confirms?total_price=169' })
   })
 
   test('the choice survives closing the popup and a reload of the record', async () => {
@@ -146,7 +147,7 @@ describe('pagesE/mall/detail', () => {
     await tap(h, '.spec-popup__confirm', '立即购买')
     const [item] = h.bridge.store.get('cart_choose_goods') as Record<string, unknown>[]
     expect(item).toMatchObject({ sale_price: '249.00', stock: 12, market_price: '880.00', good_image: 'demo/goods-3.svg', skuid: '1013', params: '120粒 单瓶装 ' })
-    expect(h.navigations.at(-1)!.url).toBe('/pagesE/mallOrder/cart_order_confirms?total_price=249')
+    expect(lastNav(h).url).toBe('/pagesE/mallOrder/cart_order_confirms?total_price=249')
   })
 
   test('goods without options: no groups, the quantity and unit as choice, an empty skuid, and a package', async () => {
@@ -225,7 +226,7 @@ describe('pagesE/mall/detail', () => {
     await barButton(h, '客服')
     expect(h.bridge.callsOf('phoneCall')).toEqual([['0551-65321888']])
     await barButton(h, '首页')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'relaunch', url: '/pages/index/index1' })
+    expect(lastNav(h)).toMatchObject({ kind: 'relaunch', url: '/pages/index/index1' })
   })
 
   test('the last SKU listed for a combination wins', async () => {

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import type { Harness } from '../../../support/harness'
-import { bodies, openShop, reachBottom, tap } from '../../components/shop/shopScreen'
+import { bodies, click, findAll, lastNav, reachBottom, tap } from '../../../support/screen'
+import { openShop } from '../../components/shop/shopScreen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -10,10 +11,7 @@ const MALL = 'pagesE/mall/index'
 const REC = 'home.Goods/goodsRecList'
 const cards = (h: Harness) => [...h.page()!.querySelectorAll<HTMLElement>('.goods-card')]
 const banners = (list: { pic: string; url: string; type: number }[]) => endpoint('home.Home/listads', () => ok(list))
-const tapBanner = async (h: Harness, n: number) => {
-  h.page()!.querySelectorAll<HTMLElement>('.circle-banner__pic')[n].click()
-  await h.settle()
-}
+const tapBanner = (h: Harness, n: number) => click(h, findAll(h, '.circle-banner__pic')[n])
 
 describe('pagesE/mall/index', () => {
   test('loads the banner, the top categories and the recommended goods, and opens search, category and detail', async () => {
@@ -72,7 +70,7 @@ describe('pagesE/mall/index', () => {
     expect([...h.page()!.querySelectorAll('.mall__cate-name')].map((e) => e.textContent)).toEqual(['', '全部'])
     expect(cards(h).map((c) => c.textContent!.replace(/\s+/g, ''))).toEqual(['辅酶Q10软胶囊￥已售￥', '￥已售￥9.90'])
     await tap(h, '.mall__cate')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/type/type_index?id=7' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/type/type_index?id=7' })
     await h.pressBack()
 
     h.use(endpoint('home.Goods/categoryTop4', () => ok({})), endpoint(REC, () => ok(null)), endpoint('home.Home/listads', () => ok('')))
@@ -94,7 +92,7 @@ describe('pagesE/mall/index', () => {
     const h = await openShop(MALL, { before: (h) => h.use(banners([{ pic: 'demo/circle-banner-1.svg', url, type }])) })
     const before = h.navigations.length
     await tapBanner(h, 0)
-    if (expected) expect(h.navigations.at(-1)).toMatchObject(expected)
+    if (expected) expect(lastNav(h)).toMatchObject(expected)
     else expect(h.navigations).toHaveLength(before)
   })
 

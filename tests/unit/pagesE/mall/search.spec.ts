@@ -1,20 +1,15 @@
 import { describe, expect, test } from 'vitest'
 import type { Harness } from '../../../support/harness'
-import { openShop, tap } from '../../components/shop/shopScreen'
+import { lastNav, tap, type } from '../../../support/screen'
+import { openShop } from '../../components/shop/shopScreen'
 
 const SEARCH = 'pagesE/mall/search'
+const BOX = '请输入你想找的内容'
 const words = (h: Harness) => [...h.page()!.querySelectorAll('.goods-search__word')].map((w) => w.textContent!.trim())
 const stored = (h: Harness) => JSON.parse(String(h.bridge.store.get('OldKeys')))
 
-async function type(h: Harness, word: string) {
-  const input = h.page()!.querySelector<HTMLInputElement>('.goods-search__box input')!
-  input.value = word
-  input.dispatchEvent(new Event('input'))
-  await h.settle()
-}
-
 async function searchFor(h: Harness, word: string) {
-  await type(h, word)
+  await type(h, BOX, word)
   await tap(h, '.goods-search__action')
   if (h.routes().at(-1) !== SEARCH) await h.pressBack()
 }
@@ -23,9 +18,9 @@ describe('pagesE/mall/search', () => {
   test('with no history, the first search opens the results and stores a history of that word', async () => {
     const h = await openShop(SEARCH)
     expect(h.page()!.querySelector('.goods-search__history')).toBeNull()
-    await type(h, '鱼油 软胶囊')
+    await type(h, BOX, '鱼油 软胶囊')
     await tap(h, '.goods-search__action')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/pagesE/mall/search_result?keyword=${encodeURIComponent('鱼油 软胶囊')}` })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: `/pagesE/mall/search_result?keyword=${encodeURIComponent('鱼油 软胶囊')}` })
     expect(stored(h)).toEqual(['鱼油 软胶囊'])
     await h.pressBack()
     expect(words(h)).toEqual(['鱼油 软胶囊'])
@@ -62,9 +57,9 @@ describe('pagesE/mall/search', () => {
 
   test('a tapped chip searches for its own word whatever the box holds', async () => {
     const h = await openShop(SEARCH, { storage: { OldKeys: JSON.stringify(['枸杞', '茶叶', '四件套']) } })
-    await type(h, '别的')
+    await type(h, BOX, '别的')
     await tap(h, '.goods-search__word', '四件套')
-    expect(h.navigations.at(-1)!.url).toBe(`/pagesE/mall/search_result?keyword=${encodeURIComponent('四件套')}`)
+    expect(lastNav(h).url).toBe(`/pagesE/mall/search_result?keyword=${encodeURIComponent('四件套')}`)
     expect(stored(h)).toEqual(['四件套', '枸杞', '茶叶'])
   })
 

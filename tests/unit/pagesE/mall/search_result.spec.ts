@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Harness } from '../../../support/harness'
-import { bodies, openShop, tap } from '../../components/shop/shopScreen'
+import { bodies, lastNav, tap } from '../../../support/screen'
+import { openShop } from '../../components/shop/shopScreen'
 
 const LIST = 'home.Goods/goodsList'
 const names = (h: Harness) => [...h.page()!.querySelectorAll('.goods-card__name')].map((n) => n.textContent)
@@ -13,7 +14,7 @@ describe('pagesE/mall/search_result', () => {
     expect(names(h)).toEqual(['深海鱼油软胶囊 1000mg*100粒'])
     expect(h.text()).toContain('--我也是有底线的--')
     await tap(h, '.goods-card')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/mall/detail?id=102' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/mall/detail?id=102' })
   })
 
   test('a keyword without goods shows the empty tip; searching again from the box keeps the history', async () => {

@@ -2,7 +2,7 @@ import { http as mock, HttpResponse, delay } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { shopOrders } from '@demo/shopOrders'
 import type { PagedListControl } from '@/components/PagedList.vue'
-import { fireHook } from '@/framework/pageInstance'
+import { bodies, reachBottom } from '../../../support/screen'
 import { openSignedIn, seeded } from './orderScreen'
 
 afterEach(() => void vi.useRealTimers())
@@ -21,7 +21,7 @@ describe('pagesE/mallOrder/card', () => {
       uncheck_num: 3 - check_num,
     })!
     const h = await openSignedIn(`${PAGE}?id=${order.id}`)
-    expect(h.sent('center.Order/checkCode').map((r) => r.body)).toEqual([{ id: String(order.id) }])
+    expect(bodies(h, 'center.Order/checkCode')).toEqual([{ id: String(order.id) }])
     const text = h.text()
     expect(text).toContain('林晓澜合肥万达影城双人观影券')
     expect(text).toContain(
@@ -41,8 +41,7 @@ describe('pagesE/mallOrder/card', () => {
     await h.background()
     await h.foreground()
     expect(h.sent('center.Order/checkCode')).toHaveLength(1)
-    fireHook(h.framework.stack.top.value!, 'reachBottom')
-    await h.settle()
+    await reachBottom(h)
     expect(h.sent('center.Order/checkCode')).toHaveLength(2)
     spies.forEach((spy) => spy.mockRestore())
   })

@@ -1,19 +1,16 @@
-import { defineComponent, h as render } from 'vue'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { session } from '@demo/members'
 import { makeAddress } from '@demo/fixtures/cart'
 import { shopOrders } from '@demo/shopOrders'
-import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { textPage } from '../../../support/pages'
+import { bodies, lastNav, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
 const CONFIRM = 'pagesE/mallOrder/cart_order_confirms'
 const BELOW = 'pages/index/index1'
 const PAY = 'pagesE/pay/index'
-const Below = defineComponent({ render: () => render('p', '下面的页面') })
-const Pay = defineComponent({ render: () => render('p', '支付页面') })
 
 const tea = {
   product_id: 104,
@@ -48,8 +45,8 @@ async function openConfirm(
 ) {
   const h = await bootApp({
     url: BELOW,
-    pages: { [BELOW]: Below, [PAY]: Pay },
-    storage: { token: session.issue(1001), cart_choose_goods: [tea, pills], ...storage },
+    pages: { [BELOW]: textPage('下面的页面'), [PAY]: textPage('支付页面') },
+    storage: signedIn({ cart_choose_goods: [tea, pills], ...storage }),
   })
   setup?.(h)
   await h.open(`/${CONFIRM}${query}`)
@@ -72,13 +69,13 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     expect(h.text()).toContain('0张可用')
     expect(h.text()).toContain('暂无可用优惠券')
     expect(payable(h)).toBe('共3件，合计：￥446.00提交订单')
-    expect(h.sent('center.Member/getUseCoupon').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'center.Member/getUseCoupon')).toEqual([
       { scene: 'goods', total_price: 446 },
     ])
     expect(h.sent('home.Goods/orderFreight')).toHaveLength(0)
-    await tap(h, '暂无可用优惠券')
+    await tapText(h, '暂无可用优惠券')
     expect(document.querySelector('.coupon-choice')).toBeNull()
-    await tap(h, '提交订单')
+    await tapText(h, '提交订单')
     expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '请选择收货地址', icon: 'none' })
     expect(h.sent('home.Goods/addOrder')).toHaveLength(0)
   })
@@ -94,7 +91,7 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
       { choose_target_address: makeAddress({ pname: '江苏省' }) },
       (h) => h.use(couponsAnswer([coupon]), freightAnswer(8)),
     )
-    expect(h.sent('home.Goods/orderFreight').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'home.Goods/orderFreight')).toEqual([
       {
         address_id: 1,
         product: [
@@ -106,7 +103,7 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     expect(h.text()).toContain('林晓澜13855139021默认')
     expect(h.text()).toContain('运费￥8')
     expect(payable(h)).toContain('合计：￥108.00')
-    await tap(h, '未使用')
+    await tapText(h, '未使用')
     expect(h.text()).toContain('优惠券详情')
     ;[...document.querySelectorAll<HTMLElement>('[role="radio"]')]
       .find((el) => el.textContent!.includes('商城满99减10'))!
@@ -117,7 +114,7 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
 
     // Another address from the book: its freight (0 here) replaces the old one, the coupon stays.
     h.use(freightAnswer(0))
-    await tap(h, '林晓澜13855139021默认')
+    await tapText(h, '林晓澜13855139021默认')
     expect(h.routes().at(-1)).toBe('pagesE/address/address')
     h.page()!.querySelector<HTMLElement>('.address-book__row')!.click()
     await h.settle()
@@ -125,7 +122,7 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     expect(h.text()).not.toContain('运费')
     expect(payable(h)).toContain('合计：￥90.00')
 
-    await tap(h, '满99.00减10.00')
+    await tapText(h, '满99.00减10.00')
     ;[...document.querySelectorAll<HTMLElement>('[role="radio"]')]
       .find((el) => el.textContent!.includes('不使用优惠券'))!
       .click()
@@ -142,7 +139,7 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     h.page()!.querySelector<HTMLElement>('.order-confirm__submit')!.click()
     h.page()!.querySelector<HTMLElement>('.order-confirm__submit')!.click()
     await h.settle()
-    expect(h.sent('home.Goods/addOrder').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'home.Goods/addOrder')).toEqual([
       {
         remarks: '工作日送达',
         address_id: 1,
@@ -155,7 +152,7 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
       },
     ])
     expect(h.routes()).toEqual([BELOW, PAY])
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'redirect', url: '/pagesE/pay/index?scene=goods' })
+    expect(lastNav(h)).toMatchObject({ kind: 'redirect', url: '/pagesE/pay/index?scene=goods' })
     const order = h.bridge.store.get('order_detail') as { id: number; pay_price: string }
     expect(shopOrders.get(order.id)).toMatchObject({ pay_price: '446.00', remarks: '工作日送达', status: 1 })
     expect(h.bridge.store.has('cart_choose_goods')).toBe(false)
@@ -176,16 +173,16 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     const remark = h.page()!.querySelector<HTMLTextAreaElement>('textarea')!
     remark.value = '请尽快发货'
     remark.dispatchEvent(new Event('input'))
-    await tap(h, '提交订单')
+    await tapText(h, '提交订单')
     expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '库存不足', icon: 'none' })
     expect(h.page()!.querySelector('textarea')).toBeNull()
     expect(h.routes().at(-1)).toBe(CONFIRM)
     vi.setSystemTime(Date.now() + 1500)
-    await tap(h, '提交订单')
-    const bodies = h.sent('home.Goods/addOrder').map((r) => r.body)
-    expect(bodies).toHaveLength(2)
-    expect(bodies[1]).toMatchObject({ remarks: '请尽快发货' })
-    expect(bodies[1]).not.toHaveProperty('clear_cart')
+    await tapText(h, '提交订单')
+    const orders = bodies(h, 'home.Goods/addOrder')
+    expect(orders).toHaveLength(2)
+    expect(orders[1]).toMatchObject({ remarks: '请尽快发货' })
+    expect(orders[1]).not.toHaveProperty('clear_cart')
     expect(h.routes().at(-1)).toBe(PAY)
   })
 
@@ -197,7 +194,7 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     await h.foreground()
     expect(payable(h)).toContain('合计：￥454.00')
     h.use(mswHttp.all('*/api/home.Goods/addOrder', () => HttpResponse.json({ code: 1, msg: '下单成功', data: [{ id: 9 }] })))
-    await tap(h, '提交订单')
+    await tapText(h, '提交订单')
     expect(h.routes().at(-1)).toBe(CONFIRM)
     expect(h.bridge.store.has('order_detail')).toBe(false)
   })

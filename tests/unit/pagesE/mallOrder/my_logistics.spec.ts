@@ -1,14 +1,15 @@
 import { describe, expect, test } from 'vitest'
-import { LIST, openSignedIn, press, seeded, card } from './orderScreen'
+import { press } from '../../../support/screen'
+import { LIST, openSignedIn, seeded, card } from './orderScreen'
 
 const PAGE = 'pagesE/mallOrder/my_logistics'
 
 describe('pagesE/mallOrder/my_logistics', () => {
   test('should show the carrier and number from the list and copy the number', async () => {
     const h = await openSignedIn(`${LIST}?tag=3`)
-    await press(h, card(h, '辅酶Q10'), '查看物流')
+    await press(h, '查看物流', card(h, '辅酶Q10'))
     expect(h.text()).toBe('查看物流已发货卖家已发货，请留意物流信息物流信息顺丰速运物流单号SF1428809912345')
-    await press(h, h.page()!, 'SF1428809912345')
+    await press(h, 'SF1428809912345')
     expect(h.bridge.callsOf('clipboard.set')).toEqual([['SF1428809912345']])
     expect(h.bridge.toasts).toEqual([{ title: '已复制物流单号', icon: 'none' }])
   })

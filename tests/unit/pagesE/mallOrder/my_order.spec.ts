@@ -1,14 +1,20 @@
 import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { fail } from '@demo/endpoint'
-import { button, card, cards, DETAIL, LIST, openSignedIn, PAY, press } from './orderScreen'
+import { bodies, button, lastNav, press } from '../../../support/screen'
+import { card, cards, DETAIL, LIST, openSignedIn, PAY } from './orderScreen'
 
 afterEach(() => void vi.useRealTimers())
 
 const END = '--我也是有底线的--'
-const tab = (h: Awaited<ReturnType<typeof openSignedIn>>, name: string) =>
-  press(h, h.page()!.querySelector('.my-order__tabs')!, name)
-const lists = (h: Awaited<ReturnType<typeof openSignedIn>>) => h.sent('center.Order/lists').map((r) => r.body)
+async function tab(h: Awaited<ReturnType<typeof openSignedIn>>, name: string) {
+  const tabs = [...h.page()!.querySelectorAll<HTMLElement>('.my-order__tabs [role="tab"]')]
+  const found = tabs.find((t) => t.textContent?.trim() === name)
+  if (!found) throw new Error(`no tab "${name}"`)
+  found.click()
+  await h.settle()
+}
+const lists = (h: Awaited<ReturnType<typeof openSignedIn>>) => bodies(h, 'center.Order/lists')
 
 async function search(h: Awaited<ReturnType<typeof openSignedIn>>, text: string, confirm = true) {
   const input = h
@@ -90,17 +96,17 @@ describe('pagesE/mallOrder/my_order', () => {
 
   test('should open the detail from the card and from "查看售后", but not from "复制" or an action', async () => {
     const h = await openSignedIn(`${LIST}?tag=3`)
-    await press(h, card(h, '户外折叠露营椅'), '查看售后')
+    await press(h, '查看售后', card(h, '户外折叠露营椅'))
     expect(h.routes().at(-1)).toBe(DETAIL)
-    expect(h.navigations.at(-1)!.url).toMatch(/order_details\?id=\d+&type=4$/)
+    expect(lastNav(h).url).toMatch(/order_details\?id=\d+&type=4$/)
     expect(h.bridge.storage.get('order_detail')).toMatchObject({ express: '韵达快递', refund_status: 1 })
     await h.pressBack()
-    await press(h, card(h, '辅酶Q10'), '复制')
+    await press(h, '复制', card(h, '辅酶Q10'))
     expect(h.bridge.callsOf('clipboard.set')).toHaveLength(1)
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '订单编号复制成功', icon: 'none' })
-    await press(h, card(h, '辅酶Q10'), '查看物流')
+    await press(h, '查看物流', card(h, '辅酶Q10'))
     expect(h.routes().at(-1)).toBe('pagesE/mallOrder/my_logistics')
-    expect(h.navigations.at(-1)!.url).toMatch(
+    expect(lastNav(h).url).toMatch(
       /my_logistics\?id=\d+&express=%E9%A1%BA%E4%B8%B0%E9%80%9F%E8%BF%90&express_no=SF1428809912345$/,
     )
   })
@@ -108,10 +114,10 @@ describe('pagesE/mallOrder/my_order', () => {
   test('should cancel after the confirmation, refresh the profile and reload the same tab', async () => {
     const h = await openSignedIn(LIST)
     h.bridge.answers.modal = ['cancel']
-    await press(h, cards(h)[0], '取消订单')
+    await press(h, '取消订单', cards(h)[0])
     expect(h.sent('center.Order/closeOrder')).toEqual([])
     const profiles = h.sent('center.Member/info').length
-    await press(h, cards(h)[0], '取消订单')
+    await press(h, '取消订单', cards(h)[0])
     expect(h.bridge.modals.at(-1)).toEqual({
       title: '提示',
       content: '确认取消订单吗，不可恢复！',
@@ -129,7 +135,7 @@ describe('pagesE/mallOrder/my_order', () => {
     const h = await openSignedIn(`${LIST}?tag=3`)
     h.use(mock.all('*/api/center.Order/receipt', () => HttpResponse.json(fail('订单尚未发货'))))
     const loads = lists(h).length
-    await press(h, card(h, '辅酶Q10'), '确认收货')
+    await press(h, '确认收货', card(h, '辅酶Q10'))
     expect(h.bridge.callsOf('showLoading')).toEqual([['确认中']])
     expect(h.bridge.overlay).toMatchObject({ kind: 'toast', title: '订单尚未发货', icon: 'none' })
     expect(lists(h)).toHaveLength(loads)
@@ -137,12 +143,12 @@ describe('pagesE/mallOrder/my_order', () => {
 
   test('should confirm receipt at once and reload, then delete the received order after asking', async () => {
     const h = await openSignedIn(`${LIST}?tag=3`)
-    await press(h, card(h, '辅酶Q10'), '确认收货')
+    await press(h, '确认收货', card(h, '辅酶Q10'))
     expect(h.bridge.modals).toEqual([])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '确认收货成功', icon: 'success' })
     expect(cards(h)).toHaveLength(1)
     await tab(h, '已完成')
-    await press(h, card(h, '辅酶Q10'), '删除订单')
+    await press(h, '删除订单', card(h, '辅酶Q10'))
     expect(h.bridge.modals.at(-1)).toMatchObject({
       content: '确认删除订单吗，不可恢复！',
       confirmText: '确认删除',
@@ -153,34 +159,34 @@ describe('pagesE/mallOrder/my_order', () => {
 
   test('should remind by GET with order_id, and say "网络错误" when the request cannot go', async () => {
     const h = await openSignedIn(`${LIST}?tag=1`)
-    await press(h, cards(h)[0], '提醒发货')
+    await press(h, '提醒发货', cards(h)[0])
     const [remind] = h.sent('center.Order/remind')
     expect(remind.method).toBe('GET')
     expect(remind.body).toEqual({ order_id: expect.any(String) })
     expect(h.bridge.overlay).toMatchObject({ kind: 'toast', title: '提醒成功', icon: 'none' })
     expect(h.bridge.callsOf('hideLoading')).toEqual([])
     h.use(mock.all('*/api/center.Order/remind', () => HttpResponse.error()))
-    await press(h, cards(h)[0], '提醒发货')
+    await press(h, '提醒发货', cards(h)[0])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '网络错误', icon: 'none' })
   })
 
   test('should hand the order to the payment page and to the comment form before opening them', async () => {
     const h = await openSignedIn(LIST)
-    await press(h, cards(h)[0], '去支付')
+    await press(h, '去支付', cards(h)[0])
     expect(h.routes().at(-1)).toBe(PAY)
-    expect(h.navigations.at(-1)!.url).toBe('/pagesE/pay/index?scene=goods')
+    expect(lastNav(h).url).toBe('/pagesE/pay/index?scene=goods')
     expect(h.bridge.storage.get('order_detail')).toMatchObject({ status: 1, pay_price: '315.00' })
     await h.pressBack()
     await tab(h, '已完成')
-    await press(h, card(h, '黄山毛峰'), '晒单评价')
+    await press(h, '晒单评价', card(h, '黄山毛峰'))
     expect(h.routes().at(-1)).toBe('pagesE/mallOrder/post_comment')
-    expect(h.navigations.at(-1)!.url).toBe('/pagesE/mallOrder/post_comment')
+    expect(lastNav(h).url).toBe('/pagesE/mallOrder/post_comment')
     expect(h.bridge.storage.get('comment_order')).toMatchObject({ orderDetailsLength: 2 })
   })
 
   test('should reload from page 1 on every later show and put the list into its error state on a refusal', async () => {
     const h = await openSignedIn(`${LIST}?tag=2`)
-    await press(h, cards(h)[0], '去使用')
+    await press(h, '去使用', cards(h)[0])
     expect(h.routes().at(-1)).toBe('pagesE/mallOrder/card')
     const loads = lists(h).length
     h.use(mock.all('*/api/center.Order/lists', () => HttpResponse.json(fail('服务繁忙'))))
@@ -189,6 +195,6 @@ describe('pagesE/mallOrder/my_order', () => {
     expect(lists(h).at(-1)).toMatchObject({ page: 1, type: 3 })
     expect(h.text()).toContain('加载失败')
     expect(h.bridge.toasts).toEqual([])
-    expect(button(h.page()!, '加载失败，点击重新加载')).toBeTruthy()
+    expect(button(h, '加载失败，点击重新加载')).toBeTruthy()
   })
 })

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { fail } from '@demo/endpoint'
 import { shopOrders } from '@demo/shopOrders'
 import type { Harness } from '../../../support/harness'
-import { button, DETAIL, LIST, openDetail, openSignedIn, PAY, press, seeded } from './orderScreen'
+import { bodies, button, find, lastNav, press } from '../../../support/screen'
+import { DETAIL, LIST, openDetail, openSignedIn, PAY, seeded } from './orderScreen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -25,7 +26,7 @@ describe('pagesE/mallOrder/order_details', () => {
       close_time: new Date(2020, 2, 7, 9, 5, 3).getTime() / 1000,
     })!
     const h = await openDetail(order)
-    expect(h.sent('center.Order/orderDetails').map((r) => r.body)).toEqual([{ id: String(order.id) }])
+    expect(bodies(h, 'center.Order/orderDetails')).toEqual([{ id: String(order.id) }])
     const text = h.text()
     expect(text).toContain('待付款2020-03-7 9:5:3内付款，超时订单将自动关闭林晓澜 13855139021安徽省合肥市')
     expect(text).toContain('商品总价￥307.00运费￥8.00共2件 合计￥315.00')
@@ -86,7 +87,7 @@ describe('pagesE/mallOrder/order_details', () => {
     vi.useFakeTimers()
     const h = await openSignedIn(LIST)
     await h.open(`${DETAIL}?id=${seeded('黄山毛峰', 1).id}&type=1`)
-    await press(h, h.page()!, '取消订单')
+    await press(h, '取消订单')
     expect(h.bridge.modals.at(-1)).toMatchObject({
       content: '确认取消订单吗，不可恢复！',
       cancelText: '我再想想',
@@ -104,7 +105,7 @@ describe('pagesE/mallOrder/order_details', () => {
     const h = await openSignedIn(LIST)
     await h.open(`${DETAIL}?id=${seeded('黄山毛峰', 5).id}&type=6`)
     expect(bar(h)).toEqual(['删除订单', '去评价'])
-    await press(h, h.page()!, '删除订单')
+    await press(h, '删除订单')
     expect(h.bridge.modals).toEqual([])
     expect(h.bridge.callsOf('showLoading')).toEqual([['删除中...']])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '删除成功', icon: 'success' })
@@ -116,7 +117,7 @@ describe('pagesE/mallOrder/order_details', () => {
     const h = await openDetail(seeded('辅酶Q10', 3), 4)
     const profiles = h.sent('center.Member/info').length
     expect(bar(h)).toEqual(['申请退款', '查看物流', '确认收货'])
-    await press(h, h.page()!, '确认收货')
+    await press(h, '确认收货')
     expect(h.bridge.callsOf('showLoading')).toEqual([['确认中']])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '确认收货成功', icon: 'success' })
     expect(h.text()).toContain('待评价')
@@ -125,21 +126,21 @@ describe('pagesE/mallOrder/order_details', () => {
     answer(h, { status: 3, product_type: 1, refund_status: 0 })
     await h.pressBack()
     await h.open(`${DETAIL}?id=5&type=4`)
-    await press(h, h.page()!, '确认收货')
+    await press(h, '确认收货')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '订单尚未发货', icon: 'none' })
     expect(h.sent('center.Member/info').length).toBe(profiles + 2)
   })
 
   test('should remind by POST with id and show the answer whatever its code', async () => {
     const h = await openDetail(seeded('纯棉四件套', 2), 2)
-    await press(h, h.page()!, '提醒发货')
+    await press(h, '提醒发货')
     expect(h.sent('center.Order/remind').map((r) => [r.method, r.body])).toEqual([
       ['POST', { id: String(seeded('纯棉四件套').id) }],
     ])
     expect(h.bridge.callsOf('hideLoading').length).toBeGreaterThan(0)
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '已提醒卖家尽快发货', icon: 'none' })
     h.use(mock.all('*/api/center.Order/remind', () => HttpResponse.error()))
-    await press(h, h.page()!, '提醒发货')
+    await press(h, '提醒发货')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '网络错误', icon: 'none' })
   })
 
@@ -147,26 +148,26 @@ describe('pagesE/mallOrder/order_details', () => {
     const card = seeded('观影券')
     const h = await openDetail(card, 3)
     expect(h.text()).toContain('点击底部按钮，前往使用')
-    await press(h, h.page()!, '申请退款')
+    await press(h, '申请退款')
     expect(h.routes().at(-1)).toBe('pagesE/refund/service')
     expect(h.bridge.storage.get('refund_order')).toMatchObject({ id: card.id })
     await h.pressBack()
-    await press(h, h.page()!.querySelector('.order-detail__bar')!, '去使用')
-    expect(h.navigations.at(-1)!.url).toBe(`/pagesE/mallOrder/card?id=${card.id}`)
+    await press(h, '去使用', find(h, '.order-detail__bar'))
+    expect(lastNav(h).url).toBe(`/pagesE/mallOrder/card?id=${card.id}`)
     await h.pressBack()
     // The per-line after-sale hands over the line too.
-    await press(h, h.page()!, '申请售后')
+    await press(h, '申请售后')
     expect(h.bridge.storage.get('refund_item')).toMatchObject({ good_name: '合肥万达影城双人观影券' })
     expect(h.routes().at(-1)).toBe('pagesE/refund/service')
     await h.pressBack()
-    await press(h, h.page()!.querySelector('.order-detail__side')!, '去评价')
-    expect(h.navigations.at(-1)!.url).toBe('/pagesE/mallOrder/post_comment?index=0')
+    await press(h, '去评价', find(h, '.order-detail__side'))
+    expect(lastNav(h).url).toBe('/pagesE/mallOrder/post_comment?index=0')
     expect(h.bridge.storage.get('comment_order')).toMatchObject({ id: card.id })
 
     // The payment page pays the record shown here, not what an older hand-over held.
     const unpaid = await openDetail(seeded('黄山毛峰', 1))
     unpaid.bridge.storage.set('order_detail', { id: 1, pay_price: '0.01' })
-    await press(unpaid, unpaid.page()!, '去支付')
+    await press(unpaid, '去支付')
     expect(unpaid.routes().at(-1)).toBe(PAY)
     expect(unpaid.bridge.storage.get('order_detail')).toMatchObject({ id: seeded('黄山毛峰', 1).id, status: 1, pay_price: seeded('黄山毛峰', 1).pay_price })
   })
@@ -175,7 +176,7 @@ describe('pagesE/mallOrder/order_details', () => {
     const h = await openDetail(seeded('辅酶Q10', 6), 6)
     expect(h.text()).toContain('交易已完成')
     expect(bar(h)).toEqual([])
-    button(h.page()!, '复制').click()
+    button(h, '复制').click()
     await h.settle()
     expect(h.bridge.callsOf('clipboard.set')).toEqual([[seeded('辅酶Q10', 6).ordersn]])
     expect(h.bridge.toasts).toEqual([])

@@ -2,8 +2,9 @@ import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { fail } from '@demo/endpoint'
 import type { Harness } from '../../../support/harness'
+import { bodies, find, press } from '../../../support/screen'
 import { namedUploads, pick, tiles } from '../refund/refundScreen'
-import { DETAIL, openSignedIn, press, seeded } from './orderScreen'
+import { DETAIL, openSignedIn, seeded } from './orderScreen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -24,8 +25,8 @@ describe('pagesE/mallOrder/post_comment', () => {
     const text = h.page()!.querySelector('textarea')!
     text.value = '茶香浓郁，包装精美'
     text.dispatchEvent(new Event('input'))
-    await press(h, h.page()!, '评价')
-    expect(h.sent('center.Order/evaluate').map((r) => r.body)).toEqual([
+    await press(h, '评价')
+    expect(bodies(h, 'center.Order/evaluate')).toEqual([
       {
         oid: order.id,
         pics: [],
@@ -42,10 +43,10 @@ describe('pagesE/mallOrder/post_comment', () => {
     vi.useFakeTimers()
     const order = seeded('观影券')
     const h = await openSignedIn(`${DETAIL}?id=${order.id}&type=3`)
-    await press(h, h.page()!.querySelector('.order-detail__side')!, '去评价')
+    await press(h, '去评价', find(h, '.order-detail__side'))
     expect(names(h)).toEqual(['合肥万达影城双人观影券'])
     expect(h.text()).toContain('规格：双人套票')
-    await press(h, h.page()!, '评价')
+    await press(h, '评价')
     expect((h.sent('center.Order/evaluate')[0].body.evaluates as unknown[]).length).toBe(1)
     await h.advance(1199)
     expect(h.routes().at(-1)).toBe(FORM)
@@ -67,7 +68,7 @@ describe('pagesE/mallOrder/post_comment', () => {
     await h.settle()
     held.splice(1, 1)
     expect(tiles(h)).toEqual(held)
-    await press(h, h.page()!, '评价')
+    await press(h, '评价')
     expect(h.sent('center.Order/evaluate')[0].body.pics).toEqual(held.map((p) => `demo/${p}`))
   })
 
@@ -77,11 +78,11 @@ describe('pagesE/mallOrder/post_comment', () => {
     const text = h.page()!.querySelector('textarea')!
     text.value = '很舒服'
     text.dispatchEvent(new Event('input'))
-    await press(h, h.page()!, '评价')
+    await press(h, '评价')
     expect(h.bridge.toasts).toEqual([{ title: '请为商品打分', icon: 'none' }])
     expect(h.page()!.querySelector('textarea')!.value).toBe('很舒服')
     h.use(mock.all('*/api/center.Order/evaluate', () => HttpResponse.error()))
-    await press(h, h.page()!, '评价')
+    await press(h, '评价')
     expect(h.bridge.toasts).toHaveLength(1)
     expect(h.routes().at(-1)).toBe(FORM)
   })

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { bodies, openSignedIn } from '../../components/msg/msgScreen'
+import { bodies } from '../../../support/screen'
+import { openSignedIn } from '../../components/msg/msgScreen'
 
 describe('pagesE/msg/detail', () => {
   test('should show the message of its id', async () => {

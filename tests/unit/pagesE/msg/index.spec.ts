@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
-import { openSignedIn, reachBottom } from '../../components/msg/msgScreen'
+import { bodies, lastNav, reachBottom } from '../../../support/screen'
+import { openSignedIn } from '../../components/msg/msgScreen'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -18,11 +19,11 @@ describe('pagesE/msg/index', () => {
     await h.advance(1000)
     expect(h.text()).toContain('--我也是有底线的--')
     await reachBottom(h)
-    expect(h.sent('center.Msg/msgtype').map((r) => r.body)).toEqual([{}])
+    expect(bodies(h, 'center.Msg/msgtype')).toEqual([{}])
 
     h.page()!.querySelectorAll<HTMLElement>('.msg-row')[2].click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/msg/list?type=3' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/msg/list?type=3' })
     await h.pressBack()
     expect(h.sent('center.Msg/msgtype')).toHaveLength(2)
   })

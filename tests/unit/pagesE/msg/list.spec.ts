@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { endpoint, ok } from '@demo/endpoint'
 import { makeSysMessage } from '@demo/fixtures/msg'
-import { bodies, items, openSignedIn, reachBottom } from '../../components/msg/msgScreen'
+import { bodies, lastNav, reachBottom } from '../../../support/screen'
+import { items, openSignedIn } from '../../components/msg/msgScreen'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
@@ -25,7 +26,7 @@ describe('pagesE/msg/list', () => {
 
     h.page()!.querySelector<HTMLElement>('.msg-item')!.click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/msg/detail?id=5001' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/msg/detail?id=5001' })
     await h.pressBack()
     expect(bodies(h, 'center.Msg/msglist').at(-1)).toEqual({ types: '1', page: 1, rows: 10 })
   })

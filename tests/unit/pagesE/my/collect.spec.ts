@@ -1,9 +1,9 @@
 import { http as mock, HttpResponse } from 'msw'
 import { describe, expect, test } from 'vitest'
 import { courseFavourites } from '@demo/handlers/member2'
-import { session } from '@demo/members'
 import { http } from '@/services/http'
-import { bootApp, type Harness } from '../../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { lastNav } from '../../../support/screen'
 
 const COLLECT = 'pagesE/my/collect'
 const CENTRE = 'pagesE/my/index'
@@ -15,7 +15,7 @@ const mark = (id: number) => http.request({ url: 'center.Video/collect', method:
 
 /** The member centre with the favourites opened on top, after marking these courses. */
 async function openCollect(ids: number[] = []) {
-  const h = await bootApp({ url: CENTRE, storage: { token: session.issue(1001) } })
+  const h = await bootApp({ url: CENTRE, storage: signedIn() })
   for (const id of ids) await mark(id)
   await h.open(`/${COLLECT}`)
   return h
@@ -39,7 +39,7 @@ describe('pagesE/my/collect', () => {
     expect(names(h)).toEqual(['房源开发与业主维护实战', '新人经纪人30天成长营：从门店到第一单'])
     cards(h)[0].click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?id=302' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?id=302' })
     if (h.routes().length > 2) await h.pressBack()
 
     for (const left of [1, 0]) {

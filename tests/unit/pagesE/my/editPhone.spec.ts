@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE } from '@demo/fixtures/login'
-import { members, session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { codeButton, field, tap, type } from '../../components/login/screen'
+import { members } from '@demo/members'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { field, tapText, type } from '../../../support/screen'
+import { codeButton } from '../../components/login/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -14,15 +15,15 @@ const caption = (h: Harness) => h.page()!.querySelector('.edit-phone__number')!.
 const submit = async (h: Harness) => (h.page()!.querySelector<HTMLButtonElement>('.edit-phone__submit')!.click(), h.settle())
 
 async function openFromSettings() {
-  const h = await bootApp({ url: SETTING, storage: { token: session.issue(1001), user_info: { id: 1001, mobile: '13800000000' } } })
-  await tap(h, '修改手机号')
+  const h = await bootApp({ url: SETTING, storage: signedIn({ user_info: { id: 1001, mobile: '13800000000' } }) })
+  await tapText(h, '修改手机号')
   expect(h.routes()).toEqual([SETTING, EDIT])
   return h
 }
 
 async function askCode(h: Harness, mobile = NEW) {
   await type(h, '请输入新手机号', mobile)
-  await tap(h, '获取验证码')
+  await tapText(h, '获取验证码')
 }
 
 describe('pagesE/my/editPhone', () => {
@@ -71,9 +72,9 @@ describe('pagesE/my/editPhone', () => {
   })
 
   test('should show nothing when the change fails in transport, and keep the stored number when the fetch does', async () => {
-    const h = await bootApp({ url: SETTING, storage: { token: session.issue(1001), user_info: { id: 1001, mobile: '13800000000' } } })
+    const h = await bootApp({ url: SETTING, storage: signedIn({ user_info: { id: 1001, mobile: '13800000000' } }) })
     h.use(mock.all('*/api/center.Member/modify', () => HttpResponse.error()), mock.all('*/api/center.Member/info', () => HttpResponse.error()))
-    await tap(h, '修改手机号')
+    await tapText(h, '修改手机号')
     expect(caption(h)).toBe('13800000000')
     await type(h, '请输入新手机号', NEW)
     await type(h, '请输入验证码', '123456')
@@ -85,14 +86,14 @@ describe('pagesE/my/editPhone', () => {
 
   test('should take over a sign-in countdown: the button counts on and the number stays locked until it ends', async () => {
     vi.useFakeTimers()
-    const h = await bootApp({ url: SETTING, storage: { token: session.issue(1001) } })
+    const h = await bootApp({ url: SETTING, storage: signedIn() })
     await h.open('/pagesE/login/login_1/index')
-    await tap(h, '免密登录')
+    await tapText(h, '免密登录')
     await type(h, '请输入手机号', '13855139021')
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     await h.advance(20_000)
     await h.pressBack()
-    await tap(h, '修改手机号')
+    await tapText(h, '修改手机号')
     expect([codeButton(h).textContent!.trim(), codeButton(h).disabled]).toEqual(['40秒后重新获取', true])
     await type(h, '请输入新手机号', NEW)
     expect(field(h, '请输入新手机号').readOnly).toBe(true)

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { members, session } from '@demo/members'
 import { bootApp, type Harness } from '../../../support/harness'
-import { feedbackLog, field, tap, type } from '../../components/login/screen'
+import { field, tapText, type } from '../../../support/screen'
+import { feedbackLog } from '../../components/login/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -13,7 +14,7 @@ const submit = (h: Harness) => h.page()!.querySelector<HTMLButtonElement>('.edit
 async function openFromSettings() {
   const token = session.issue(1001)
   const h = await bootApp({ url: SETTING, storage: { token } })
-  await tap(h, '修改密码')
+  await tapText(h, '修改密码')
   expect(h.routes()).toEqual([SETTING, EDIT])
   h.bridge.calls.length = 0
   return { h, token }

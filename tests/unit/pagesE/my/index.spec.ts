@@ -1,10 +1,10 @@
 import { http as mock, HttpResponse } from 'msw'
 import { describe, expect, test } from 'vitest'
 import { makeConfig } from '@demo/fixtures/home'
-import { members, session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
+import { members } from '@demo/members'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
-import { field, type } from '../../components/login/screen'
+import { bodies, field, find, tap, type } from '../../../support/screen'
 
 const CENTRE = 'pagesE/my/index'
 
@@ -14,21 +14,13 @@ async function openCentre(options: { member?: number | null; showPay?: number; f
   // The app fetches the configuration on start; it must agree with what is stored.
   server.use(mock.all('*/api/home.Home/config', () => HttpResponse.json({ code: 1, msg: '', data: makeConfig({ show_pay: showPay }) })))
   if (member) members.update(member, fields)
-  const storage: Record<string, unknown> = { all_config: makeConfig({ show_pay: showPay }) }
-  if (member) storage.token = session.issue(member)
-  return bootApp({ url: CENTRE, storage })
+  const storage = { all_config: makeConfig({ show_pay: showPay }) }
+  return bootApp({ url: CENTRE, storage: member ? signedIn(storage, member) : storage })
 }
 
 const q = (h: Harness, selector: string) => h.page()!.querySelector<HTMLElement>(selector)
 const tools = (h: Harness) => [...h.page()!.querySelectorAll<HTMLElement>('.centre__tool')].map((t) => t.textContent!.trim())
-const tapTool = async (h: Harness, title: string) => {
-  ;[...h.page()!.querySelectorAll<HTMLElement>('.centre__tool')].find((t) => t.textContent!.trim() === title)!.click()
-  await h.settle()
-}
-const tapText = async (h: Harness, selector: string, text: string) => {
-  ;[...h.page()!.querySelectorAll<HTMLElement>(selector)].find((t) => t.textContent!.trim() === text)!.click()
-  await h.settle()
-}
+const tapTool = (h: Harness, title: string) => tap(h, '.centre__tool', title, { exact: true })
 
 describe('pagesE/my/index', () => {
   test('should show a VIP partner on staff duty everything, and keep the fetched profile', async () => {
@@ -83,8 +75,8 @@ describe('pagesE/my/index', () => {
       if (h.routes().length > 1) await h.pressBack()
     }
     for (const title of ['优惠券', '意见反馈', '我的收藏', '我的钱包', '收货地址']) await visit(() => tapTool(h, title))
-    await visit(() => tapText(h, '.centre__tag', '个人资料'))
-    await visit(() => tapText(h, '.centre__tag', 'VIP会员'))
+    await visit(() => tap(h, '.centre__tag', '个人资料', { exact: true }))
+    await visit(() => tap(h, '.centre__tag', 'VIP会员', { exact: true }))
     await visit(async () => (q(h, '.centre__money')!.click(), h.settle()))
     await visit(async () => (q(h, '.centre__msg')!.click(), h.settle()))
     const pushed = h.navigations.filter((n) => n.kind === 'push').map((n) => n.url)
@@ -106,19 +98,19 @@ describe('pagesE/my/index', () => {
     await tapTool(h, '工作人员')
     await type(h, '请输入核销数量', '3')
     h.bridge.answers.scan = { ok: false, reason: 'cancel' }
-    await tapText(h, 'button', '确认')
+    await tap(h, 'button', '确认', { exact: true })
     expect(h.sent('center.Activity/check')).toEqual([])
 
     await tapTool(h, '工作人员')
     expect(field(h, '请输入核销数量').value).toBe('3')
     h.bridge.answers.scan = { ok: true, text: 'AC20261228001' }
-    await tapText(h, 'button', '确认')
-    expect(h.sent('center.Activity/check').map((r) => r.body)).toEqual([{ auth_code: 'AC20261228001', auth_number: '3' }])
+    await tap(h, 'button', '确认', { exact: true })
+    expect(bodies(h, 'center.Activity/check')).toEqual([{ auth_code: 'AC20261228001', auth_number: '3' }])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '核销成功', icon: 'success' })
 
     await tapTool(h, '工作人员')
     expect(field(h, '请输入核销数量').value).toBe('')
-    await tapText(h, 'button', '确认')
+    await tap(h, 'button', '确认', { exact: true })
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '请输入核销数量', icon: 'none' })
   })
 
@@ -127,7 +119,7 @@ describe('pagesE/my/index', () => {
     await tapTool(h, '工作人员')
     await type(h, '请输入核销数量', '2')
     h.bridge.answers.scan = { ok: true, text: 'AC20261228002' }
-    const confirm = [...h.page()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === '确认')!
+    const confirm = find(h, 'button', '确认', { exact: true })
     confirm.click()
     confirm.click()
     await h.settle()

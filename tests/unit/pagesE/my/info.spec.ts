@@ -1,8 +1,8 @@
 import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { members, session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { field, type } from '../../components/login/screen'
+import { members } from '@demo/members'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, field, type } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -10,7 +10,7 @@ const INFO = 'pagesE/my/info'
 
 async function openInfo(fields: Record<string, unknown> = {}) {
   members.update(1001, fields)
-  return bootApp({ url: INFO, storage: { token: session.issue(1001) } })
+  return bootApp({ url: INFO, storage: signedIn() })
 }
 
 const saveButton = (h: Harness) => h.page()!.querySelector<HTMLButtonElement>('.member-info__save')!
@@ -61,7 +61,7 @@ describe('pagesE/my/info', () => {
     await h.advance(300)
     expect(h.sent('center.Member/modify')).toEqual([])
     await h.advance(300)
-    expect(h.sent('center.Member/modify').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'center.Member/modify')).toEqual([
       { nickname: '林晓澜·滨湖', avatar: 'demo/avatar-1001.svg', actual_name: '林晓澜', gender: 2, birthday: '1995-08-03' },
     ])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '修改成功', icon: 'success' })

@@ -1,9 +1,8 @@
 import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { feedbackBox } from '@demo/handlers/profile'
-import { session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, click, find, tapText, type } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -12,7 +11,7 @@ const CENTRE = 'pagesE/my/index'
 const PLACEHOLDER = '请简要描述您的问题和意见，以便我们提供更好的帮助'
 
 async function openOpinion() {
-  const h = await bootApp({ url: CENTRE, storage: { token: session.issue(1001) } })
+  const h = await bootApp({ url: CENTRE, storage: signedIn() })
   await h.open(`/${OPINION}`)
   // Each upload stores the next numbered path, so the order can be told apart.
   let n = 0
@@ -26,16 +25,10 @@ async function openOpinion() {
 const tiles = (h: Harness) =>
   [...h.page()!.querySelectorAll<HTMLImageElement>('.picture-grid__item img')].map((i) => i.getAttribute('src')!.replace(/^.*\/uploads\//, ''))
 const addTile = (h: Harness) => h.page()!.querySelector<HTMLElement>('.picture-grid__add')
-async function write(h: Harness, text: string) {
-  const area = h.page()!.querySelector<HTMLTextAreaElement>(`textarea[placeholder="${PLACEHOLDER}"]`)!
-  area.value = text
-  area.dispatchEvent(new Event('input', { bubbles: true }))
-  await h.settle()
-}
+const write = (h: Harness, text: string) => type(h, PLACEHOLDER, text)
 async function add(h: Harness, count: number) {
   h.bridge.answers.pictures = Array.from({ length: count }, (_, i) => `blob:shot-${i}.png`)
-  addTile(h)!.click()
-  await h.settle()
+  await click(h, addTile(h))
 }
 
 describe('pagesE/my/opinion', () => {
@@ -75,11 +68,11 @@ describe('pagesE/my/opinion', () => {
     await add(h, 2)
     await write(h, '课程播放页希望增加倍速。')
     vi.useFakeTimers()
-    const button = [...h.page()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === '立即提交')!
+    const button = find(h, 'button', '立即提交', { exact: true })
     button.click()
     button.click()
     await h.settle()
-    expect(h.sent('center.Msg/createmsg').map((r) => r.body)).toEqual([{ leads: '课程播放页希望增加倍速。', pics: 'uploads/p1.png,uploads/p2.png' }])
+    expect(bodies(h, 'center.Msg/createmsg')).toEqual([{ leads: '课程播放页希望增加倍速。', pics: 'uploads/p1.png,uploads/p2.png' }])
     expect(feedbackBox).toHaveLength(1)
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'success' })
     await h.advance(1100)
@@ -90,10 +83,10 @@ describe('pagesE/my/opinion', () => {
 
   test('a refused send shows the reason and frees the button', async () => {
     const h = await openOpinion()
-    await tap(h, '立即提交')
+    await tapText(h, '立即提交')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '请输入反馈内容', icon: 'none' })
     await write(h, '希望增加发票抬头管理。')
-    await tap(h, '立即提交')
+    await tapText(h, '立即提交')
     expect(h.sent('center.Msg/createmsg')).toHaveLength(2)
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'success' })
   })

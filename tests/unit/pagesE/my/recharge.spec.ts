@@ -1,9 +1,9 @@
 import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { makeConfig } from '@demo/fixtures/home'
-import { members, session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { tap, type } from '../../components/login/screen'
+import { members } from '@demo/members'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, lastNav, tapText, type } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -11,7 +11,7 @@ const RECHARGE = 'pagesE/my/recharge'
 const PAY = 'pagesE/pay/index'
 
 async function openRecharge() {
-  return bootApp({ url: RECHARGE, storage: { token: session.issue(1001), all_config: makeConfig() } })
+  return bootApp({ url: RECHARGE, storage: signedIn({ all_config: makeConfig() }) })
 }
 const balance = (h: Harness) => h.page()!.querySelector('.recharge__balance')!.textContent!.trim()
 
@@ -26,22 +26,22 @@ describe('pagesE/my/recharge', () => {
 
   test('should ask for an amount, then hand the order to the payment page', async () => {
     const h = await openRecharge()
-    await tap(h, '立即充值')
+    await tapText(h, '立即充值')
     expect(h.bridge.toasts).toEqual([{ title: '请输入充值金额', icon: 'none' }])
     expect(h.sent('center.Recharge/create')).toEqual([])
 
     // The amount goes out as typed, trailing zero included.
     await type(h, '请输入充值金额', '50.10')
-    await tap(h, '立即充值')
-    expect(h.sent('center.Recharge/create').map((r) => r.body)).toEqual([{ price: '50.10' }])
+    await tapText(h, '立即充值')
+    expect(bodies(h, 'center.Recharge/create')).toEqual([{ price: '50.10' }])
     expect(h.bridge.store.get('order_detail')).toMatchObject({ pay_price: '50.10' })
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/${PAY}?scene=recharge` })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: `/${PAY}?scene=recharge` })
   })
 
   test('a refused order shows the reason and stores nothing', async () => {
     const h = await openRecharge()
     await type(h, '请输入充值金额', '0')
-    await tap(h, '立即充值')
+    await tapText(h, '立即充值')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '请输入正确的充值金额', icon: 'none' })
     expect(h.bridge.store.has('order_detail')).toBe(false)
     expect(h.routes()).toEqual([RECHARGE])

@@ -1,8 +1,8 @@
 import { defineComponent, h as render } from 'vue'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { session } from '@demo/members'
-import { bootApp } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { bootApp, signedIn } from '../../../support/harness'
+import { lastNav, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -26,19 +26,19 @@ describe('pagesE/my/setting', () => {
     expect(h.text()).toContain('修改手机号13855139021')
     expect(h.text()).toContain('修改密码去修改')
     expect(h.text()).toContain('当前版本V1.0.4')
-    await tap(h, '当前版本')
+    await tapText(h, '当前版本')
     expect(h.routes()).toEqual([HOME, SETTING])
-    await tap(h, '修改手机号')
+    await tapText(h, '修改手机号')
     expect(h.routes().at(-1)).toBe('pagesE/my/editPhone')
     await h.pressBack()
-    await tap(h, '修改密码')
+    await tapText(h, '修改密码')
     expect(h.routes().at(-1)).toBe('pagesE/my/editPwd')
   })
 
   test('should work without a stored profile, the number row showing no value', async () => {
     const h = await openSettings()
     expect(h.page()!.querySelector('.van-cell__value')!.textContent).toBe('')
-    await tap(h, '修改手机号')
+    await tapText(h, '修改手机号')
     expect(h.routes().at(-1)).toBe('pagesE/my/editPhone')
   })
 
@@ -46,7 +46,7 @@ describe('pagesE/my/setting', () => {
     const token = session.issue(1001)
     const h = await openSettings({ token, user_info: profile, once: 1 })
     h.bridge.answers.modal = ['cancel']
-    await tap(h, '退出登录')
+    await tapText(h, '退出登录')
     expect(h.bridge.modals).toEqual([{ title: '提示', content: '将会清空用户缓存数据\n确认退出吗？', cancelText: '取消', confirmText: '退出' }])
     expect(h.store.token).toBe(token)
     expect(h.im.isLogin()).toBe(true)
@@ -55,9 +55,9 @@ describe('pagesE/my/setting', () => {
 
   test('should sign out of the app and the IM service, then relaunch on the home tab 500 ms later', async () => {
     vi.useFakeTimers()
-    const h = await openSettings({ token: session.issue(1001), user_info: profile, once: 1, all_jg_list: [{ username: 'lq_1002' }] })
+    const h = await openSettings(signedIn({ user_info: profile, once: 1, all_jg_list: [{ username: 'lq_1002' }] }))
     expect(h.im.isLogin()).toBe(true)
-    await tap(h, '退出登录')
+    await tapText(h, '退出登录')
     expect(h.store.token).toBe('')
     expect(h.store.user_info).toEqual({})
     expect(h.im.isLogin()).toBe(false)
@@ -66,13 +66,13 @@ describe('pagesE/my/setting', () => {
     await h.advance(499)
     expect(h.routes()).toEqual([HOME, SETTING])
     await h.advance(1)
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'relaunch', url: `/${HOME}` })
+    expect(lastNav(h)).toMatchObject({ kind: 'relaunch', url: `/${HOME}` })
     expect(h.routes()).toEqual([HOME])
   })
 
   test('should start signed out after the sign-out: no profile fetch and no IM sign-in', async () => {
-    const first = await openSettings({ token: session.issue(1001), user_info: profile })
-    await tap(first, '退出登录')
+    const first = await openSettings(signedIn({ user_info: profile }))
+    await tapText(first, '退出登录')
     const kept = Object.fromEntries(first.bridge.store)
     first.unmount()
     first.requests.length = 0

@@ -80,7 +80,7 @@ describe('pagesE/offLine/detail', () => {
   test.each([
     { invoice_status: 1, toast: { title: '请先申请开票!', icon: 'none' }, saved: [] },
     { invoice_status: 2, toast: { title: '开票申请审核中...', icon: 'none' }, saved: [] },
-    { invoice_status: 3, toast: { title: '保存图片成功', icon: 'success' }, saved: [['https://x.example.cn/invoice.png']] },
+    { invoice_status: 3, toast: { title: '保存图片成功', icon: 'success' }, saved: [['blob:downloaded']] },
   ])('should answer "发票下载" for invoice_status $invoice_status', async ({ invoice_status, toast, saved }) => {
     const h = await openActivity('pagesE/offLine/detail?id=9101', {
       before: withOrder({ status: 3, invoice_status, invoice_image: 'https://x.example.cn/invoice.png' }),
@@ -88,5 +88,15 @@ describe('pagesE/offLine/detail', () => {
     await tap(h, '.offline-detail__button', '发票下载')
     expect(h.bridge.toasts.at(-1)).toEqual(toast)
     expect(h.bridge.callsOf('saveToAlbum')).toEqual(saved)
+    expect(h.bridge.callsOf('download')).toEqual(saved.length ? [['https://x.example.cn/invoice.png']] : [])
+  })
+
+  test('should say so when the invoice picture cannot be saved, and stay', async () => {
+    const h = await openActivity('pagesE/offLine/detail?id=9104')
+    h.bridge.answers.download = { ok: false, reason: 'network' }
+    await tap(h, '.offline-detail__button', '发票下载')
+    expect(h.bridge.callsOf('download')).toEqual([[`${h.store.baseURL}/demo/activity-invoice.svg`]])
+    expect(h.bridge.toasts.at(-1)).toEqual({ title: '保存失败，请稍后重试', icon: 'none' })
+    expect(h.routes().at(-1)).toBe('pagesE/offLine/detail')
   })
 })

@@ -2,7 +2,8 @@ import { delay, http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { fail } from '@demo/endpoint'
 import type { Harness } from '../../../support/harness'
-import { button, LIST, openSignedIn, press, seeded } from '../mallOrder/orderScreen'
+import { bodies, button, lastNav, press } from '../../../support/screen'
+import { LIST, openSignedIn, seeded } from '../mallOrder/orderScreen'
 import { namedUploads, pick, tiles } from './refundScreen'
 
 afterEach(() => void vi.useRealTimers())
@@ -11,7 +12,7 @@ const SERVICE = 'pagesE/refund/service'
 const FORM = 'pagesE/refund/my_refund'
 
 async function chooseReason(h: Harness, index: number) {
-  await press(h, h.page()!, '退款原因请选择退款原因')
+  await press(h, '退款原因请选择退款原因')
   const picker = document.body.querySelector<HTMLElement>('.van-picker')!
   const options = picker.querySelectorAll<HTMLElement>('.van-picker-column__item')
   options[index].click()
@@ -29,8 +30,8 @@ describe('pagesE/refund/service', () => {
   ])('should offer only "$entry" for an order in state $status', async ({ status, entry, note, type }) => {
     const h = await openSignedIn(SERVICE, { refund_order: { id: 1, status } })
     expect(h.text()).toBe(`服务选择${entry}${note}›`)
-    await press(h, h.page()!, `${entry}${note}›`)
-    expect(h.navigations.at(-1)!.url).toBe(`/pagesE/refund/my_refund?type=${type}`)
+    await press(h, `${entry}${note}›`)
+    expect(lastNav(h).url).toBe(`/pagesE/refund/my_refund?type=${type}`)
   })
 })
 
@@ -39,7 +40,7 @@ describe('pagesE/refund/my_refund', () => {
     const h = await openSignedIn(`${FORM}?type=3`, { refund_order: seeded('纯棉四件套') })
     expect(h.text()).toContain('申请服务仅退款')
     expect(h.text()).toContain('退款金额￥299.00')
-    await press(h, h.page()!, '提交')
+    await press(h, '提交')
     expect(h.bridge.toasts).toEqual([{ title: '请选择退款原因', icon: 'none' }])
     expect(h.sent('center.Order/refund')).toEqual([])
   })
@@ -48,13 +49,13 @@ describe('pagesE/refund/my_refund', () => {
     vi.useFakeTimers()
     const order = seeded('黄山毛峰', 5)
     const h = await openSignedIn(SERVICE, { refund_order: order })
-    await press(h, h.page()!, '退货已收到货，需要退换已收到的货›')
+    await press(h, '退货已收到货，需要退换已收到的货›')
     expect(h.text()).toContain('申请服务退货')
     await chooseReason(h, 1)
     expect(h.text()).toContain('退款原因快递/物流一直未送到')
-    await press(h, h.page()!, '提交')
+    await press(h, '提交')
     expect(h.bridge.callsOf('showLoading')).toEqual([['提交中']])
-    expect(h.sent('center.Order/refund').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'center.Order/refund')).toEqual([
       {
         reason: '快递/物流一直未送到 ',
         id: order.id,
@@ -67,12 +68,12 @@ describe('pagesE/refund/my_refund', () => {
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '申请成功，请等待商家处理', icon: 'success' })
     expect(h.bridge.storage.get('refund_order')).toBe('')
     await h.advance(1000)
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'redirect', url: '/pagesE/mallOrder/my_order' })
+    expect(lastNav(h)).toMatchObject({ kind: 'redirect', url: '/pagesE/mallOrder/my_order' })
     expect(h.routes().slice(-2)).toEqual([SERVICE, LIST])
     // Back on the choice page the entry still shows; the form, with no order left, says so and goes back.
     await h.pressBack()
     expect(h.text()).toContain('退货')
-    await press(h, h.page()!, '退货已收到货，需要退换已收到的货›')
+    await press(h, '退货已收到货，需要退换已收到的货›')
     expect(h.routes().at(-1)).toBe(FORM)
     expect(h.bridge.overlay).toMatchObject({ kind: 'toast', title: '订单信息已失效，请返回订单重新申请', icon: 'none' })
     await h.advance(1000)
@@ -104,7 +105,7 @@ describe('pagesE/refund/my_refund', () => {
     textarea.value = '收到的床单有色差'
     textarea.dispatchEvent(new Event('input'))
     await chooseReason(h, 3)
-    await press(h, h.page()!, '提交')
+    await press(h, '提交')
     expect(h.sent('center.Order/refund')[0].body).toMatchObject({
       reason: '其他',
       types: 3,
@@ -143,10 +144,10 @@ describe('pagesE/refund/my_refund', () => {
       mock.all('*/api/center.Order/refund', () => HttpResponse.json(fail('该订单已申请售后，请勿重复提交'))),
     )
     await chooseReason(h, 2)
-    await press(h, h.page()!, '提交')
+    await press(h, '提交')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '该订单已申请售后，请勿重复提交', icon: 'none' })
     expect(h.text()).toContain('退款原因未按时约定时间发货')
     expect(h.routes().at(-1)).toBe(FORM)
-    expect(button(h.page()!, '提交')).toBeTruthy()
+    expect(button(h, '提交')).toBeTruthy()
   })
 })

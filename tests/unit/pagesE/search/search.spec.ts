@@ -81,4 +81,12 @@ describe('pagesE/search/search', () => {
     await tap(h, '.course-search__tab', '活动')
     expect(h.bridge.toasts).toEqual([{ title: '活动服务繁忙', icon: 'none' }])
   })
+
+  test('a card opens its detail with the row id encoded', async () => {
+    const h = await openCourseScreen('pagesE/search/search?keyword=x', {
+      before: (h) => h.use(endpoint('home.VideoTv/videoTvList', () => ok([{ ...liveRows()[0], id: '6001&id=1' }]))),
+    })
+    await tap(h, '.course-search__sign')
+    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/live/detail?id=6001%26id%3D1' })
+  })
 })

@@ -4,7 +4,8 @@ import { endpoint, ok } from '@demo/endpoint'
 import { goods } from '@demo/goods'
 import { centredScrollTop } from '@/components/shop/centredScrollTop'
 import type { Harness } from '../../../support/harness'
-import { bodies, openShop, tap } from '../../components/shop/shopScreen'
+import { bodies, lastNav, tap } from '../../../support/screen'
+import { openShop } from '../../components/shop/shopScreen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -25,13 +26,13 @@ describe('pagesE/type/type_index', () => {
     expect(first.textContent).toContain('￥139.00')
 
     await tap(h, '.type-page__card')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/mall/detail?id=101' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/mall/detail?id=101' })
     await h.pressBack()
     // Shown again at the same position: the goods are not asked for again.
     expect(h.sent('home.Goods/categoryAll')).toHaveLength(2)
     expect(h.sent(LIST)).toHaveLength(1)
     await tap(h, '.shop-search-bar__box')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/mall/search' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/mall/search' })
   })
 
   test('with an id, chooses that category; tapping it again does nothing, another one loads its goods', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { members } from '@demo/members'
+import { makeVideoOrder } from '@demo/fixtures/video'
 import { bodies, openCourseScreen, tap, tapAnywhere } from './videoScreen'
 
 const lessonRows = (h: Awaited<ReturnType<typeof openCourseScreen>>) =>
@@ -97,11 +98,12 @@ describe('pagesE/video/detail', () => {
     expect(h.routes().at(-1)).toBe('pagesE/video/detail')
   })
 
-  test('a visitor is stopped by the sign-in guard just before the order', async () => {
-    const h = await openCourseScreen('pagesE/video/detail?id=302', { signedIn: false })
+  test('a visitor\'s tap asks for sign-in first and sends nothing', async () => {
+    const h = await openCourseScreen('pagesE/video/detail?id=301', { signedIn: false })
     h.bridge.answers.modal = ['cancel']
     await tap(h, '.video-detail__buy')
-    expect(h.bridge.modals).toHaveLength(1)
+    expect(h.bridge.modals).toEqual([expect.objectContaining({ content: '登录失效,请重新登录' })])
+    expect(h.sent('center.Member/getUseCoupon')).toHaveLength(0)
     expect(h.sent('center.Video/createOrder')).toHaveLength(0)
   })
 
@@ -118,6 +120,32 @@ describe('pagesE/video/detail', () => {
     expect(h.sent('center.Member/getUseCoupon')).toHaveLength(1)
     expect(h.bridge.toasts).toEqual([{ title: '购买成功', icon: 'none' }])
     expect(h.routes().at(-1)).toBe('pagesE/video/detail')
+  })
+
+  // The created order's price decides, not the course or the stored VIP flag (issue 11).
+  test.each([
+    { name: 'a VIP whose order of a discount-0 course costs 99.00 pays', id: 303, vip: 1, pay_price: '99.00', paid: true },
+    { name: 'a member whose order of a priced course costs "0.00" has bought it', id: 301, vip: 0, pay_price: '0.00', paid: false },
+    { name: 'a free course whose order costs 9.90 is paid on the payment page', id: 302, vip: 0, pay_price: '9.90', paid: true },
+  ])('$name', async ({ id, vip, pay_price, paid }) => {
+    const h = await openCourseScreen(`pagesE/video/detail?id=${id}`, {
+      profile: { vip_status: vip },
+      before: (h) =>
+        h.use(
+          endpoint('center.Member/getUseCoupon', () => ok([])),
+          endpoint('center.Video/createOrder', () => ok(makeVideoOrder({ id: 8190, video_id: id, pay_price }))),
+        ),
+    })
+    await tap(h, '.video-detail__buy')
+    if (paid) {
+      expect(h.bridge.toasts).toEqual([])
+      expect(h.bridge.store.get('order_detail')).toMatchObject({ id: 8190, pay_price })
+      expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/pay/index?scene=video' })
+    } else {
+      expect(h.bridge.toasts).toEqual([{ title: '购买成功', icon: 'none' }])
+      expect(h.bridge.store.has('order_detail')).toBe(false)
+      expect(h.routes().at(-1)).toBe('pagesE/video/detail')
+    }
   })
 
   test('like and favourite show the answer\'s msg whatever the code and reload', async () => {

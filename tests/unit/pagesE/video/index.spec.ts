@@ -65,4 +65,13 @@ describe('pagesE/video/index', () => {
   test('should centre a menu entry, never above the top', () => {
     expect([centredOffset(10, 50, 600), centredOffset(1, 50, 600)]).toEqual([225, 0])
   })
+
+  test('a course card opens the course with its id encoded', async () => {
+    const h = await openCourseScreen('pagesE/video/index', {
+      before: (h) => h.use(endpoint('home.Video/videoList', () => ok([{ id: '302#top', name: '房源开发', ficti_apply_numb: 3 }]))),
+    })
+    await tap(h, '.video-cat__tile', '新手入门')
+    await tap(h, '.video-cat__card', '房源开发')
+    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?id=302%23top' })
+  })
 })

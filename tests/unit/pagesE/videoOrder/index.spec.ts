@@ -82,4 +82,12 @@ describe('pagesE/videoOrder/index', () => {
     await h.pressBack()
     expect(h.bridge.toasts).toEqual([{ title: '订单服务繁忙', icon: 'none' }])
   })
+
+  test('a card opens its detail with the order id encoded', async () => {
+    const h = await openCourseScreen('pagesE/videoOrder/index', {
+      before: (h) => h.use(endpoint('center.Video/list', () => ok([{ ...makeVideoOrder(), id: '8101&type=4' }]))),
+    })
+    await tap(h, '.order-card')
+    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/videoOrder/payDetail?type=1&id=8101%26type%3D4' })
+  })
 })

@@ -1,4 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
+import { endpoint, fail, ok } from '@demo/endpoint'
+import { makeVideoOrder } from '@demo/fixtures/video'
 import { bodies, openCourseScreen, tap } from '../video/videoScreen'
 
 type H = Awaited<ReturnType<typeof openCourseScreen>>
@@ -62,11 +64,31 @@ describe('pagesE/videoOrder/payDetail', () => {
     }
   })
 
+  // The loaded record decides, not the tab the detail was opened from (issue 11).
+  test.each([
+    { name: 'a paid order opened from "待支付" offers neither pay nor cancel', url: 'type=1&id=8102', unpaid: false },
+    { name: 'an unpaid order opened from another tab offers both', url: 'type=2&id=8101', unpaid: true },
+  ])('$name', async ({ url, unpaid }) => {
+    const h = await openCourseScreen(`pagesE/videoOrder/payDetail?${url}`)
+    expect(h.text().includes('分钟内支付')).toBe(unpaid)
+    expect(h.page()!.querySelector('.order-view__bar') !== null).toBe(unpaid)
+  })
+
   test('a refused cancel shows msg and the page stays', async () => {
-    const h = await openCourseScreen('pagesE/videoOrder/payDetail?type=1&id=8102')
+    const h = await openCourseScreen('pagesE/videoOrder/payDetail?type=1&id=8101', {
+      before: (h) => h.use(endpoint('center.Video/cancel', () => fail('订单状态已变更，无法取消'))),
+    })
     await tap(h, '.order-view__btn', '取消支付')
     expect(h.bridge.toasts).toEqual([{ title: '订单状态已变更，无法取消', icon: 'none' }])
     expect(h.routes().at(-1)).toBe('pagesE/videoOrder/payDetail')
     expect(h.page()!.querySelector('.order-view__bar')).not.toBeNull()
+  })
+
+  test('the course block opens the course with its id encoded', async () => {
+    const h = await openCourseScreen('pagesE/videoOrder/payDetail?type=2&id=8102', {
+      before: (h) => h.use(endpoint('center.Video/details', () => ok({ ...makeVideoOrder({ status: 2 }), video_id: '305&tab=0' }))),
+    })
+    await tap(h, '.order-view__item')
+    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?tab=1&id=305%26tab%3D0' })
   })
 })

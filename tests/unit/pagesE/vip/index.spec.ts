@@ -1,24 +1,19 @@
 import { http as mock, HttpResponse } from 'msw'
 import { describe, expect, test } from 'vitest'
-import { session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
-import { tick } from '../../components/login/screen'
+import { bodies, click, lastNav, tap } from '../../../support/screen'
 
 const VIP = 'pagesE/vip/index'
 const PAY = '/pagesE/pay/index?scene=vip'
 const member = (vip: 0 | 1) => ({ id: 1001, nickname: '林晓澜', vip_status: vip, vip_status_text: vip ? '会员有效期至2027-06-30' : '未开通会员' })
 
-const openVip = (vip: 0 | 1 = 0) => bootApp({ url: VIP, storage: { token: session.issue(1001), user_info: member(vip) } })
+const openVip = (vip: 0 | 1 = 0) => bootApp({ url: VIP, storage: signedIn({ user_info: member(vip) }) })
 
 const buyButton = (h: Harness) => h.page()!.querySelector<HTMLElement>('.vip__buy')!
 const plans = (h: Harness) => [...h.page()!.querySelectorAll<HTMLElement>('.vip__plan')]
 const picker = (h: Harness) => h.root.querySelector<HTMLElement>('.coupon-picker')
 const pickerOpen = (h: Harness) => !!picker(h) && picker(h)!.style.display !== 'none'
-async function click(h: Harness, el: HTMLElement) {
-  el.click()
-  await h.settle()
-}
 
 describe('pagesE/vip/index', () => {
   test('should choose the first plan and follow a new choice in the button and the explanation', async () => {
@@ -42,15 +37,15 @@ describe('pagesE/vip/index', () => {
   test('without usable coupons it orders at once with coupon 0, once the agreement is ticked', async () => {
     const h = await openVip()
     await click(h, buyButton(h))
-    expect(h.sent('center.Member/getUseCoupon').map((r) => r.body)).toEqual([{ id: 1, scene: 'vip', total_price: '38.00' }])
+    expect(bodies(h, 'center.Member/getUseCoupon')).toEqual([{ id: 1, scene: 'vip', total_price: '38.00' }])
     expect(h.bridge.toasts).toEqual([{ title: '请阅读并同意《支付协议规则》', icon: 'none' }])
     expect(h.sent('center.Vip/createOrder')).toEqual([])
 
-    await tick(h)
+    await tap(h, '[role=\"checkbox\"]')
     await click(h, buyButton(h))
-    expect(h.sent('center.Vip/createOrder').map((r) => r.body)).toEqual([{ id: 1, coupon_id: 0 }])
+    expect(bodies(h, 'center.Vip/createOrder')).toEqual([{ id: 1, coupon_id: 0 }])
     expect(h.bridge.store.get('order_detail')).toMatchObject({ pay_price: '38.00' })
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: PAY })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: PAY })
   })
 
   test('with a usable coupon the picker opens unticked, stays open on refusal and closes once the order is stored', async () => {
@@ -64,18 +59,18 @@ describe('pagesE/vip/index', () => {
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '请阅读并同意《支付协议规则》', icon: 'none' })
     expect(pickerOpen(h)).toBe(true)
 
-    await tick(h)
+    await tap(h, '[role=\"checkbox\"]')
     await click(h, use())
-    expect(h.sent('center.Vip/createOrder').map((r) => r.body)).toEqual([{ id: 3, coupon_id: 503 }])
+    expect(bodies(h, 'center.Vip/createOrder')).toEqual([{ id: 3, coupon_id: 503 }])
     expect(h.bridge.store.get('order_detail')).toMatchObject({ pay_price: '248.00' })
     expect(pickerOpen(h)).toBe(false)
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: PAY })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: PAY })
   })
 
   test('a refused order shows the reason and stores nothing', async () => {
     const h = await openVip()
     h.use(mock.all('*/api/center.Vip/createOrder', () => HttpResponse.json({ code: 0, msg: '您已是永久会员', data: null })))
-    await tick(h)
+    await tap(h, '[role=\"checkbox\"]')
     await click(h, buyButton(h))
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '您已是永久会员', icon: 'none' })
     expect(h.bridge.store.has('order_detail')).toBe(false)

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { bootApp } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { tapText } from '../../../support/screen'
 
 const PRE = 'pagesE/vip/pre'
 
@@ -18,7 +18,7 @@ describe('pagesE/vip/pre', () => {
 
   test('should lead on to the purchase page', async () => {
     const h = await bootApp({ url: PRE, storage: { user_info: { id: 1001, vip_status: 0 } } })
-    await tap(h, '前往开通')
+    await tapText(h, '前往开通')
     expect(h.routes()).toEqual([PRE, 'pagesE/vip/index'])
   })
 })

@@ -6,7 +6,7 @@ import { createJMessageJjim } from '@/services/im/jmessageJjim'
 import type { ImMessage, JjimWidget, SyncConversation } from '@/services/im'
 import { DEMO_IM_APPKEY, DEMO_IM_AUTH_ENDPOINT } from '@demo/handlers/im'
 import { members, session } from '@demo/members'
-import { bootApp } from '../../../support/harness'
+import { bootApp, signedIn } from '../../../support/harness'
 import { createJMessageDouble, type JMessageDouble } from '../../../support/jmessageDouble'
 
 const ME = 'lq_1001'
@@ -36,7 +36,7 @@ function service(accounts: Record<string, string> = { lq_1001: 'demo-im-secret-1
 }
 
 /** Boots the app signed in to the demo backend, with the real adapter on the SDK double. */
-async function boot(sdk: JMessageDouble, signedIn = true) {
+async function boot(sdk: JMessageDouble, member = true) {
   const widget = createJMessageJjim({
     loadSdk: async () => sdk.Sdk,
     fetchAuth: () => fetchImAuth(DEMO_IM_AUTH_ENDPOINT),
@@ -44,7 +44,7 @@ async function boot(sdk: JMessageDouble, signedIn = true) {
     timeoutMs: 60000,
     syncWaitMs: 50,
   })
-  const h = await bootApp({ pages: {}, onlyFixtures: true, storage: signedIn ? { token: session.issue(1001) } : {}, jjim: widget })
+  const h = await bootApp({ pages: {}, onlyFixtures: true, storage: member ? signedIn() : {}, jjim: widget })
   await h.settle()
   const received: ImMessage[][] = []
   h.bridge.events.on('msg_ol', (batch) => received.push(batch as ImMessage[]))

@@ -1,0 +1,24 @@
+import type { ShopAddress } from '@/components/cart/types'
+import { call, type Feedback } from './call'
+import { ADDRESS } from './endpoints'
+
+export const listAddresses = (page: { page: number; rows: number }, feedback?: Feedback) =>
+  call<ShopAddress[]>(ADDRESS.list, page, feedback)
+
+/** An address as the form saves it: `id` 0 adds one; `is_default` 1 makes it the default. */
+export interface AddressBody {
+  id: number | string
+  name: string
+  mobile: string
+  pname: string
+  cname: string
+  xname: string
+  lat: number | string
+  lon: number | string
+  detail: string
+  is_default: 0 | 1
+}
+
+export const saveAddress = (body: AddressBody, feedback?: Feedback) => call(ADDRESS.save, body, feedback)
+
+export const removeAddress = (id: string, feedback?: Feedback) => call(ADDRESS.remove, { id }, feedback)
