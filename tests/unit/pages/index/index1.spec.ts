@@ -183,6 +183,21 @@ describe('pages/index/index1: city, categories and clusters', () => {
     expect(mapEl(h)).not.toBeNull()
   })
 
+  // The grid answers a second after the show: its room is kept meanwhile, so the tabs and the map do not jump.
+  test.each([
+    { name: 'ten entries', grid: () => ok(makeCategoryGrid()), after: { pending: false, items: 10 } },
+    { name: 'no entries', grid: () => ok([]), after: null },
+  ])('should keep the grid room until its first answer ($name)', async ({ grid, after }) => {
+    server.use(endpoint('home.House/houseCategory', grid))
+    const h = await bootApp()
+    await h.advance(500)
+    const gridEl = () => homeEl(h).querySelector('.home__grid')
+    expect([gridEl()?.classList.contains('home__grid--pending'), gridEl()?.children.length]).toEqual([true, 0])
+    await h.advance(2500)
+    const now = gridEl()
+    expect(now && { pending: now.classList.contains('home__grid--pending'), items: now.children.length }).toEqual(after)
+  })
+
   test('should draw nothing for a city whose levels are empty', async () => {
     const h = await home({ storage: { choose_city: { name: '六安市', lat: '31.73488', lon: '116.52324' } } })
     expect(clusterCalls(h).map((b) => b.city)).toEqual(['六安市'])
