@@ -4,11 +4,23 @@ import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { preloadEntryPage } from './build/preloadEntryPage.ts'
+import { vantComponentStyles } from './build/vantStyles.ts'
 import { chooseServices } from './src/serviceChoice.ts'
 
 const shared: UserConfig = {
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // Vant's styles per component, only with the chunks that use it: `<van-*>` tags through the
+    // resolver (Vant's documented way), components imported by name through the same resolver.
+    Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+    vantComponentStyles(),
+    // The entry page of the route table (`appConfig.entryPage`), loaded with the entry.
+    preloadEntryPage('src/pages/index/index1.vue'),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -16,7 +28,21 @@ const shared: UserConfig = {
     },
   },
   server: { host: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the app's start needs, then what the entry page adds to it: two requests, not twenty.
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            { name: 'home', test: /[\\/]src[\\/]pages[\\/]index[\\/]index1\.vue$/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },

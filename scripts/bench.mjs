@@ -1,34 +1,60 @@
-// Builds the app and measures the home tab: the JavaScript and CSS the entry page loads before it
-// shows (gzip, production build), and, on the demo build with the offline map in chromium at a
-// phone viewport with the CPU slowed 4x, the cluster redraws and the cluster popup.
+// Builds the app and measures the home tab's start and its map:
+// 1. Lighthouse's mobile run (simulated slow 4G, 4x CPU) of the production build's home tab,
+//    served with gzip and answered by a loopback backend with 2,000 / 200 / 12 clusters, side by
+//    side with a minimal Vue 3 + Vant page built here too (scripts/bench/minimal);
+// 2. the JavaScript and CSS each page loads before its first screen (gzip);
+// 3. on the demo build with the offline map, in chromium at a phone viewport with the CPU slowed
+//    4x, the cluster redraws and the cluster popup.
+// `node scripts/bench.mjs start` runs 1 and 2 only, `node scripts/bench.mjs map` 3 only.
 import { execFileSync, spawn } from 'node:child_process'
 import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_HINT, findChromium } from './chromium.mjs'
+import { CLUSTERS, startBackend } from './bench/backend.mjs'
+import { runLighthouse, startChromium } from './bench/lighthouse.mjs'
+import { serveStatic } from './bench/serve.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4399)
 const PROD = `dist-e2e-bench-${PORT}-prod`
+const MINIMAL = `dist-e2e-bench-${PORT}-minimal`
 const DEMO = `dist-e2e-bench-${PORT}-demo`
 const RUNS = 7
+// Lighthouse's figures vary from run to run with the machine's load: the median of five.
+const LIGHTHOUSE_RUNS = 5
 const FRAME_MS = 1000 / 60
-const TARGETS = { entryJs: 150 * 1024, redraw: 50, popup: FRAME_MS }
+const TARGETS = { score: 95, paint: 1.3, tbt: 1.3, entry: 2, redraw: 50, popup: FRAME_MS }
+const DEFAULT_POSITION = { lat: 31.79322, lon: 117.30794 }
 
-// Vite's own script, run by this node: the preview server is then our direct child and ends with it.
+/**
+ * Elements of the home tab that the page draws only after a timer of its own, with that delay
+ * counted from the page's show: a largest paint on one of them is held to its delay after the
+ * first contentful paint instead of to the minimal page's largest paint.
+ */
+const TIMED = [
+  { match: /om__label/, what: 'a price label of the map', delay: 1000 + 400, timers: 'grid 1000 ms + hand-over 400 ms' },
+  { match: /home__grid/, what: 'the category grid', delay: 1000, timers: 'grid 1000 ms' },
+  { match: /home__map|map-amap|data-map/, what: 'the map area', delay: 400 + 300 + 400, timers: 'map 400 ms + start 300 ms + first draw 400 ms' },
+]
+
+// Vite's own script, run by this node: a preview server is then our direct child and ends with it.
 const VITE = join('node_modules', 'vite', 'bin', 'vite.js')
+// Other builds and previews of this checkout (browser tests) may run: they use other folders.
 function build(args, env = {}) {
-  execFileSync(process.execPath, [VITE, 'build', ...args], {
+  execFileSync(process.execPath, [VITE, 'build', '--bypass-lock', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...env },
   })
 }
 
-/** Files the entry page loads before it shows: index.html's scripts and styles and the home screen's chunk, with their static imports. */
-function entrySizes() {
-  // A production build talks to a real backend and the web map, so no demo backend is bundled in.
-  build(['--outDir', PROD, '--manifest'], { VITE_BACKEND_URL: 'https://api.example.com', VITE_MAP: 'amap' })
-  const manifest = JSON.parse(readFileSync(join(PROD, '.vite', 'manifest.json'), 'utf8'))
+/**
+ * Files a page loads before its first screen: what index.html loads or preloads, the chunk of
+ * `page` (the entry page, opened by the entry), and their static imports with their styles.
+ */
+function entrySizes(dir, page) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'))
+  const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]))
   const files = new Set()
   const seen = new Set()
   const walk = (key) => {
@@ -39,11 +65,19 @@ function entrySizes() {
     for (const css of chunk.css ?? []) files.add(css)
     for (const imported of chunk.imports ?? []) walk(imported)
   }
-  walk('index.html')
-  const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index1.vue'))
-  if (!home) throw new Error('the home screen is not in the build')
-  walk(home)
-  const size = (file) => gzipSync(readFileSync(join(PROD, file)), { level: 9 }).length
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  for (const [, ref] of html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)) {
+    files.add(ref)
+    walk(byFile.get(ref))
+  }
+  if (page) {
+    const key = Object.keys(manifest).find((k) => k.endsWith(page))
+    // A page grouped into a chunk with its imports has no entry of its own; index.html names that chunk.
+    if (key) walk(key)
+    else if (![...files].some((f) => f.endsWith('.js') && f !== manifest['index.html'].file))
+      throw new Error(`${page} is not in the build`)
+  }
+  const size = (file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length
   let js = 0
   let css = 0
   for (const file of files) {
@@ -52,6 +86,113 @@ function entrySizes() {
   }
   const engine = Object.keys(manifest).find((k) => k.endsWith('services/map/amapEngine.ts'))
   return { js, css, files: files.size, engine: engine ? size(manifest[engine].file) : 0 }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+/** Lighthouse runs of both pages, taking turns, and the median of each figure. */
+async function lighthouseRuns(pages) {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(CHROMIUM_HINT)
+  const runs = Object.fromEntries(Object.keys(pages).map((name) => [name, []]))
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const [name, url] of Object.entries(pages)) {
+      // A fresh browser each run: nothing cached, nothing left over from the other page.
+      const browser = await startChromium(executablePath)
+      try {
+        runs[name].push(await runLighthouse(url, browser.port))
+      } finally {
+        await browser.close()
+      }
+    }
+  }
+  const medians = {}
+  for (const [name, list] of Object.entries(runs)) {
+    const pick = (key) => median(list.map((r) => r[key]))
+    const lcp = pick('lcp')
+    // The element of the run whose largest paint is the median one.
+    const middle = list.find((r) => r.lcp === lcp)
+    medians[name] = {
+      score: pick('score'),
+      fcp: pick('fcp'),
+      lcp,
+      tbt: pick('tbt'),
+      cls: pick('cls'),
+      bytes: pick('bytes'),
+      unusedJs: pick('unusedJs'),
+      unusedCss: pick('unusedCss'),
+      chain: pick('chain'),
+      longestTask: pick('longestTask'),
+      lcpElement: middle.lcpElement,
+      lcpMinusFcp: middle.lcp - middle.fcp,
+    }
+  }
+  return medians
+}
+
+/**
+ * The home tab's largest contentful paint element as chromium reports it (Lighthouse 12's element
+ * audit fails with this chromium), at Lighthouse's phone size with the CPU slowed 4x.
+ */
+async function largestElement(url) {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(CHROMIUM_HINT)
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true })
+    await context.addInitScript(() => {
+      window.__largest = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const el = e.element
+          const name = (node) =>
+            `${node.tagName.toLowerCase()}${node.className ? `.${String(node.className).trim().split(/\s+/).join('.')}` : ''}`
+          // The page's area it lies in: the map, the grid, the tabs...
+          const area = el?.parentElement?.closest('[class*="home__"]')
+          window.__largest.push({
+            at: e.startTime,
+            selector: el ? `${area ? `${name(area)} ` : ''}${name(el)}` : '',
+            snippet: el ? (el.textContent || el.getAttribute('src') || '').replace(/\s+/g, ' ').slice(0, 40) : e.url,
+          })
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url)
+    // The map's labels come after the grid's 1000 ms and two answers: give them time.
+    await page.locator('.om__label').first().waitFor({ timeout: 20000 }).catch(() => undefined)
+    await page.waitForTimeout(1500)
+    return await page.evaluate(() => window.__largest.at(-1) ?? null)
+  } finally {
+    await browser.close()
+  }
+}
+
+async function startFigures() {
+  // The backend's address is built in, so it starts first.
+  const backend = await startBackend({ pictures: join('public', 'demo'), center: DEFAULT_POSITION })
+  const servers = []
+  try {
+    // The production build: a backend address set; the offline map, since the web map needs the network.
+    build(['--outDir', PROD, '--manifest'], { VITE_BACKEND_URL: backend.url, VITE_MAP: 'offline' })
+    build(['--config', join('scripts', 'bench', 'minimal', 'vite.config.mjs'), '--outDir', join(process.cwd(), MINIMAL), '--manifest'])
+    const sizes = { app: entrySizes(PROD, 'src/pages/index/index1.vue'), minimal: entrySizes(MINIMAL) }
+    const app = await serveStatic(PROD)
+    servers.push(app)
+    const minimal = await serveStatic(MINIMAL)
+    servers.push(minimal)
+    const lh = await lighthouseRuns({ app: app.url, minimal: minimal.url })
+    lh.app.lcpElement = lh.app.lcpElement ?? (await largestElement(app.url))
+    return { sizes, lh, clusterBytes: backend.bytes }
+  } finally {
+    await Promise.all(servers.map((s) => s.close()))
+    await backend.close()
+  }
 }
 
 async function waitForServer(url, ms = 30000) {
@@ -65,11 +206,6 @@ async function waitForServer(url, ms = 30000) {
     await new Promise((r) => setTimeout(r, 200))
   }
   throw new Error(`no server at ${url}`)
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 /** Clicks a zoom button and waits for the map's redraw to reach the page (script, style and layout). */
@@ -95,26 +231,12 @@ function zoomStep(page, name) {
   }, name)
 }
 
-async function runtime() {
+async function mapFigures() {
   build(['--mode', 'demo', '--outDir', DEMO])
-  // Other previews of this checkout (browser tests) may be running: they serve other folders and ports.
   const server = spawn(
     process.execPath,
-    [
-      VITE,
-      'preview',
-      '--mode',
-      'demo',
-      '--outDir',
-      DEMO,
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    {
-      stdio: 'ignore',
-    },
+    [VITE, 'preview', '--mode', 'demo', '--outDir', DEMO, '--port', String(PORT), '--strictPort', '--bypass-lock'],
+    { stdio: 'ignore' },
   )
   const executablePath = findChromium()
   if (!executablePath) throw new Error(CHROMIUM_HINT)
@@ -130,10 +252,7 @@ async function runtime() {
     })
     // Shanghai: 2,000 estates at the finest level, and a district that lists 500 listings.
     await context.addInitScript(() => {
-      localStorage.setItem(
-        'choose_city',
-        JSON.stringify({ name: '上海市', lat: '31.23037', lon: '121.47370' }),
-      )
+      localStorage.setItem('choose_city', JSON.stringify({ name: '上海市', lat: '31.23037', lon: '121.47370' }))
     })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -200,50 +319,89 @@ async function runtime() {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`
-const ms = (value) => `${value.toFixed(1)} ms`
+const ms = (value) => `${Math.round(value)} ms`
+const s = (value) => `${(value / 1000).toFixed(2)} s`
 const verdict = (ok) => (ok ? 'ok' : 'OVER TARGET')
 const line = (what, value, target, ok) =>
   console.log(`${what.padEnd(64)} ${value.padStart(9)}   target ${target.padEnd(14)} ${verdict(ok)}`)
-
-try {
-  const sizes = entrySizes()
-  line(
-    'entry page JavaScript (gzip, production build)',
-    kb(sizes.js),
-    `< ${kb(TARGETS.entryJs)}`,
-    sizes.js < TARGETS.entryJs,
-  )
+const side = (what, app, minimal, ratio, target, ok) =>
   console.log(
-    `${'entry page CSS (gzip)'.padEnd(64)} ${kb(sizes.css).padStart(9)}   (${sizes.files} files; the web map adapter, ${kb(sizes.engine)}, loads after)`,
+    `${what.padEnd(40)} ${app.padStart(9)} ${minimal.padStart(9)} ${ratio.padStart(7)}   ${target.padEnd(30)} ${verdict(ok)}`,
   )
-  const r = await runtime()
+const times = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-')
+
+function printStart({ sizes, lh, clusterBytes }) {
+  const { app, minimal } = lh
+  console.log(
+    `Lighthouse 12 mobile (simulated slow 4G, 4x CPU), median of ${LIGHTHOUSE_RUNS}, both served with gzip; ` +
+      `the home tab's backend answers ${CLUSTERS.fine} / ${CLUSTERS.middle} / ${CLUSTERS.coarse} clusters (${kb(clusterBytes)} before gzip)`,
+  )
+  console.log(`${''.padEnd(40)} ${'home tab'.padStart(9)} ${'minimal'.padStart(9)} ${'ratio'.padStart(7)}   target`)
+  side('performance score', String(app.score), String(minimal.score), times(app.score, minimal.score), `>= ${TARGETS.score}`, app.score >= TARGETS.score)
+  side('first contentful paint', s(app.fcp), s(minimal.fcp), times(app.fcp, minimal.fcp), `<= ${TARGETS.paint}x`, app.fcp <= TARGETS.paint * minimal.fcp)
+  const timed = TIMED.find((t) => t.match.test(`${app.lcpElement?.selector ?? ''} ${app.lcpElement?.snippet ?? ''}`))
+  const lcpOk = app.lcp <= TARGETS.paint * minimal.lcp || (timed !== undefined && app.lcpMinusFcp <= timed.delay)
+  side(
+    'largest contentful paint',
+    s(app.lcp),
+    s(minimal.lcp),
+    times(app.lcp, minimal.lcp),
+    timed ? `<= ${TARGETS.paint}x, or FCP + ${timed.delay} ms` : `<= ${TARGETS.paint}x`,
+    lcpOk,
+  )
+  side('total blocking time', ms(app.tbt), ms(minimal.tbt), times(app.tbt, minimal.tbt), `<= ${TARGETS.tbt}x`, app.tbt <= TARGETS.tbt * Math.max(minimal.tbt, 1))
+  side('cumulative layout shift', app.cls.toFixed(3), minimal.cls.toFixed(3), '', '', true)
+  side('bytes transferred', kb(app.bytes), kb(minimal.bytes), times(app.bytes, minimal.bytes), '', true)
+  const appEntry = sizes.app.js + sizes.app.css
+  const minEntry = sizes.minimal.js + sizes.minimal.css
+  side('entry JavaScript (gzip)', kb(sizes.app.js), kb(sizes.minimal.js), times(sizes.app.js, sizes.minimal.js), '', true)
+  side('entry CSS (gzip)', kb(sizes.app.css), kb(sizes.minimal.css), times(sizes.app.css, sizes.minimal.css), '', true)
+  side('entry JavaScript + CSS (gzip)', kb(appEntry), kb(minEntry), times(appEntry, minEntry), `<= ${TARGETS.entry}x`, appEntry <= TARGETS.entry * minEntry)
+  side('unused JavaScript (Lighthouse)', kb(app.unusedJs), kb(minimal.unusedJs), '', '', true)
+  side('unused CSS (Lighthouse)', kb(app.unusedCss), kb(minimal.unusedCss), '', '', true)
+  side('longest request chain', String(app.chain), String(minimal.chain), '', '', true)
+  side('longest main-thread task', ms(app.longestTask), ms(minimal.longestTask), '', '', true)
+  const element = app.lcpElement ? `${app.lcpElement.selector} ${app.lcpElement.snippet}`.slice(0, 140) : 'none'
+  console.log(`home tab's largest contentful paint: ${element}`)
+  if (timed)
+    console.log(
+      `  that is ${timed.what}, drawn after the page's timers (${timed.timers} after the show): painted ` +
+        `${ms(app.lcpMinusFcp)} after the first contentful paint, target <= ${timed.delay} ms`,
+    )
+  console.log(
+    `(entry: index.html's scripts and styles with the home screen's chunk and their static imports; ${sizes.app.files} files; the web map adapter, ${kb(sizes.app.engine)}, loads only in a build for the web map)`,
+  )
+}
+
+function printMap(r) {
   line(
     `home map: first draw of the finest level, ${r.finest} clusters (13 -> 14)`,
-    ms(r.first),
+    `${r.first.toFixed(1)} ms`,
     `< ${TARGETS.redraw} ms`,
     r.first < TARGETS.redraw,
   )
-  line(
-    `home map: later draws of the finest level (13 -> 14)`,
-    ms(r.enter),
-    `< ${TARGETS.redraw} ms`,
-    r.enter < TARGETS.redraw,
-  )
+  line(`home map: later draws of the finest level (13 -> 14)`, `${r.enter.toFixed(1)} ms`, `< ${TARGETS.redraw} ms`, r.enter < TARGETS.redraw)
   line(
     `home map: redraw of ${r.finest} clusters on a zoom change (14 -> 15)`,
-    ms(r.within),
+    `${r.within.toFixed(1)} ms`,
     `< ${TARGETS.redraw} ms`,
     r.within < TARGETS.redraw,
   )
   line(
     `cluster popup of ${r.shown.of} listings: first ${r.shown.rows} rows on the page`,
-    ms(r.popup),
+    `${r.popup.toFixed(1)} ms`,
     `<= 1 frame (${TARGETS.popup.toFixed(1)} ms)`,
     r.popup <= TARGETS.popup,
   )
   console.log(
-    `(chromium at 390x844 with the CPU slowed 4x, demo build with the offline map, median of ${RUNS}; at zoom 14, ${r.onPage} of the ${r.finest} labels are on the page, the others lie outside the view or under an earlier label)`,
+    `(chromium at 390x844 with the CPU slowed 4x, demo build with the offline map, median of ${RUNS}; at zoom 14, ${r.onPage} of the ${r.finest} labels lie in or near the view and are on the page)`,
   )
+}
+
+const only = process.argv[2]
+try {
+  if (only !== 'map') printStart(await startFigures())
+  if (only !== 'start') printMap(await mapFigures())
 } finally {
-  for (const dir of [PROD, DEMO]) rmSync(dir, { recursive: true, force: true })
+  for (const dir of [PROD, MINIMAL, DEMO]) rmSync(dir, { recursive: true, force: true })
 }

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { wgs84ToGcj02 } from './coords'
 import { createEventBus } from './eventBus'
 import { createWebFeedback } from './feedback'
@@ -110,7 +108,11 @@ export function createBrowserBridge(): Bridge {
       },
       preview({ urls, current }) {
         const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
-        showImagePreview({ images: urls, startPosition: start })
+        // The kit's preview loads with the first preview, not with the app.
+        import('./imagePreview').then(
+          ({ showImagePreview }) => void showImagePreview({ images: urls, startPosition: start }),
+          () => undefined,
+        )
       },
       async saveToAlbum(path) {
         if (!isPictureSource(path)) return { ok: false, reason: 'not a picture address' }

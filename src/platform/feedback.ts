@@ -1,8 +1,37 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import './feedback.css'
 import type { FeedbackBridge, ModalAnswer, Result } from './types'
+
+type Kit = typeof import('./vantFeedback')
+
+let kit: Kit | null = null
+let loading: Promise<Kit> | null = null
+
+/** After the next painted frame: the screen that asked for a toast shows before the kit's files load. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') return void setTimeout(resolve, 0)
+    // The second frame starts once the first one is on the screen.
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()))
+  })
+}
+
+/** The kit's toast and dialog, loaded once on first use (a failed load is tried again next time). */
+function loadKit(): Promise<Kit> {
+  loading ??= afterPaint().then(() => import('./vantFeedback')).then(
+    (m) => (kit = m),
+    (error) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+/** Runs `call` with the kit now, or once it has loaded; calls made meanwhile keep their order. */
+function withKit(call: (k: Kit) => void) {
+  if (kit) call(kit)
+  else loadKit().then(call, () => undefined)
+}
 
 /**
  * Toasts, the loading indicator, modals and action sheets in the browser. A toast and the loading
@@ -15,7 +44,7 @@ export function createWebFeedback(): FeedbackBridge {
 
   function close() {
     clearTimeout(timer)
-    closeToast()
+    withKit((k) => k.closeToast())
     showing = null
   }
 
@@ -23,12 +52,14 @@ export function createWebFeedback(): FeedbackBridge {
     toast({ title, icon = 'success', duration = 1500 }) {
       close()
       showing = 'toast'
-      showToast({
-        message: title,
-        type: icon === 'success' ? 'success' : 'text',
-        duration: 0,
-        className: 'app-toast app-feedback--through',
-      })
+      withKit((k) =>
+        k.showToast({
+          message: title,
+          type: icon === 'success' ? 'success' : 'text',
+          duration: 0,
+          className: 'app-toast app-feedback--through',
+        }),
+      )
       timer = setTimeout(close, duration)
     },
     hideToast() {
@@ -38,19 +69,22 @@ export function createWebFeedback(): FeedbackBridge {
       close()
       showing = 'loading'
       // Only a masked indicator holds taps back; without a mask the page under it stays usable.
-      showLoadingToast({
-        message: title,
-        forbidClick: mask,
-        duration: 0,
-        className: mask ? 'app-loading' : 'app-loading app-feedback--through',
-      })
+      withKit((k) =>
+        k.showLoadingToast({
+          message: title,
+          forbidClick: mask,
+          duration: 0,
+          className: mask ? 'app-loading' : 'app-loading app-feedback--through',
+        }),
+      )
     },
     hideLoading() {
       if (showing === 'loading') close()
     },
     async modal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' }) {
-      const open = showCancel ? showConfirmDialog : showDialog
       try {
+        const k = await loadKit()
+        const open = showCancel ? k.showConfirmDialog : k.showDialog
         await open({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText })
         return 'confirm' as ModalAnswer
       } catch {

@@ -1,8 +1,9 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios'
+import { createFetchClient, type Client, type ClientResponse } from './fetchClient'
 import { config } from '@/config'
 import { bridge } from '@/platform'
 import { pictureFileName } from '@/platform/pictureFileName'
 import { useAppStore } from '@/store'
+import { parseJsonInSlices } from './parseJson'
 
 /** The envelope of every backend answer. */
 export interface ApiResponse<T = unknown> {
@@ -86,20 +87,19 @@ export function requestHeaders(store = useAppStore()): Record<string, string> {
   }
 }
 
-function toAnswer<T>(response: AxiosResponse | undefined, errMsg?: string): HttpAnswer<T> {
+async function toAnswer<T>(response: ClientResponse | undefined, errMsg?: string): Promise<HttpAnswer<T>> {
   if (!response) return { errMsg: errMsg ?? 'request:fail' }
-  let data = response.data
-  if (typeof data === 'string') {
-    try {
-      data = JSON.parse(data)
-    } catch {
-      // Not JSON: the screen gets the text, which has no code and counts as a failure.
-    }
+  let data: unknown = response.data
+  try {
+    // A large answer (the home map's clusters) is parsed in slices, between the page's other work.
+    data = await parseJsonInSlices(response.data)
+  } catch {
+    // Not JSON: the screen gets the text, which has no code and counts as a failure.
   }
   return {
-    data,
+    data: data as HttpAnswer<T>['data'],
     statusCode: response.status,
-    headers: Object.fromEntries(Object.entries(response.headers ?? {}).map(([k, v]) => [k, String(v)])),
+    headers: response.headers,
     errMsg: errMsg ?? 'request:ok',
   }
 }
@@ -110,18 +110,10 @@ function afterAnswer<T>(answer: HttpAnswer<T>): HttpAnswer<T> {
   return answer
 }
 
-function createClient(): AxiosInstance {
-  return axios.create({
-    timeout: config.networkTimeout.request,
-    adapter: 'fetch',
-    responseType: 'text',
-    // Every status reaches the response handling; a failed one is still an answer for the screen.
-    validateStatus: () => true,
-    transformResponse: [(data) => data],
-  })
-}
+// Every status reaches the response handling; a failed one is still an answer for the screen.
+const createClient = () => createFetchClient({ timeout: config.networkTimeout.request })
 
-let client: AxiosInstance | null = null
+let client: Client | null = null
 let baseAddress = ''
 
 /** Sets up the shared client; the base address is the store's `baseURL` + "/api", read now. */
@@ -130,11 +122,11 @@ export function configureHttp() {
   baseAddress = joinPath(useAppStore().baseURL, 'api')
 }
 
-async function send<T>(run: (c: AxiosInstance) => Promise<AxiosResponse>): Promise<HttpAnswer<T>> {
+async function send<T>(run: (c: Client) => Promise<ClientResponse>): Promise<HttpAnswer<T>> {
   if (!client) configureHttp()
   try {
     const response = await run(client!)
-    const answer = toAnswer<T>(response, response.status >= 200 && response.status < 300 ? undefined : 'request:fail')
+    const answer = await toAnswer<T>(response, response.status >= 200 && response.status < 300 ? undefined : 'request:fail')
     return afterAnswer(answer)
   } catch (error) {
     return { errMsg: `request:fail ${error instanceof Error ? error.message : ''}`.trim() }
@@ -159,7 +151,7 @@ export const http = {
       c.request({
         url,
         method,
-        headers: new AxiosHeaders(requestHeaders()),
+        headers: requestHeaders(),
         ...(method === 'GET' ? { params: data } : { data }),
       }),
     )
@@ -181,7 +173,7 @@ export const http = {
         method: 'POST',
         data: form,
         timeout: config.networkTimeout.uploadFile,
-        headers: new AxiosHeaders(requestHeaders()),
+        headers: requestHeaders(),
       })
     })
   },

@@ -36,6 +36,7 @@ test('picked pictures go up under their own names, a large one brought down to a
     { name: 'dance.gif', mimeType: 'image/gif', buffer: GIF },
   ])
   await expect(page.locator('.picture-grid__item')).toHaveCount(2)
-  expect(names.sort()).toEqual(['dance.gif', '客厅 IMG_0001.jpg'])
+  // The answers' bodies are read after the grid has drawn them.
+  await expect.poll(() => [...names].sort()).toEqual(['dance.gif', '客厅 IMG_0001.jpg'])
   expect(scripts.some((url) => url.includes('compressor'))).toBe(true)
 })

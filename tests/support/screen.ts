@@ -8,10 +8,14 @@ import type { Harness } from './harness'
  *
  * - `findAll`, `query`, `find`, `tap`: the elements under the scope that match the CSS selector,
  *   in document order; given a text, only those whose text content contains it, or, with
- *   `{ exact: true }`, those whose trimmed text content equals it. `query` answers null where
- *   `find` and `tap` fail the test.
+ *   `{ exact: true }`, those whose trimmed text content equals it (with `ignoreSpaces` as well,
+ *   whose text content without any whitespace equals it); with `leaf`, only elements without
+ *   child elements. `query` answers null where `find` and `tap` fail the test.
  * - `button`, `press`: the `button` or `[role="button"]` whose trimmed text equals the label.
- * - `tapText`: the control, link, span, paragraph or section whose trimmed text equals the text.
+ * - `textEl`, `tapText`: the control, link, span, paragraph or section whose trimmed text equals
+ *   the text; with `{ ignoreSpaces: true }`, whose text with every whitespace removed does.
+ * - `tapLeaf`: the innermost list entry, button, div, span or paragraph (no child elements)
+ *   whose trimmed text equals the text.
  * - `field`, `type`: the input or textarea with this placeholder.
  *
  * The scope is an element, or a harness for its top page; popups are drawn outside the page, so
@@ -30,6 +34,13 @@ export type Scope = Harness | Element
 export interface TextOptions {
   /** The trimmed text content must equal the text, instead of containing it. */
   exact?: boolean
+  /**
+   * With `exact`, compare the text content with every whitespace removed: for a label the screen
+   * lays out over lines or beside an icon ("立即\n下载" taps as "立即下载").
+   */
+  ignoreSpaces?: boolean
+  /** Only elements without child elements: the innermost one that carries the text. */
+  leaf?: boolean
 }
 
 /** The controls `press` looks among. */
@@ -53,11 +64,12 @@ export function findAll<T extends HTMLElement = HTMLElement>(
   text?: string,
   options: TextOptions = {},
 ): T[] {
-  const all = [...rootOf(scope).querySelectorAll<T>(selector)]
+  const all = [...rootOf(scope).querySelectorAll<T>(selector)].filter((el) => !options.leaf || el.children.length === 0)
   if (text === undefined) return all
   return all.filter((el) => {
     const content = el.textContent ?? ''
-    return options.exact ? content.trim() === text : content.includes(text)
+    if (!options.exact) return content.includes(text)
+    return (options.ignoreSpaces ? content.replace(/\s+/g, '') : content.trim()) === text
   })
 }
 
@@ -103,8 +115,28 @@ export async function press(h: Harness, text: string, within: Element = rootOf(h
   await click(h, button(within, text))
 }
 
-/** Clicks the first control, link, span, paragraph or section of the top page whose trimmed text is exactly `text`. */
-export const tapText = (h: Harness, text: string) => tap(h, TEXTS, text, { exact: true })
+/**
+ * The first control, link, span, paragraph or section of the scope whose trimmed text is exactly
+ * `text` (with `ignoreSpaces`, whose text without any whitespace is).
+ */
+export const textEl = (scope: Scope, text: string, options: Pick<TextOptions, 'ignoreSpaces'> = {}) =>
+  find(scope, TEXTS, text, { ...options, exact: true })
+
+/** Clicks the first control, link, span, paragraph or section of the top page whose trimmed text is exactly `text` (see `textEl`). */
+export const tapText = (h: Harness, text: string, options: Pick<TextOptions, 'ignoreSpaces'> = {}) =>
+  click(h, textEl(h, text, options))
+
+/** What `tapLeaf` looks among: list entries, controls and the elements that carry a text. */
+const LEAVES = 'li, button, div, span, p'
+
+/**
+ * Clicks the innermost list entry, button, div, span or paragraph (one without child elements),
+ * in `within` or on the top page, whose trimmed text is exactly `text`: an option of a dropdown
+ * or a chip, where an outer box carries the same text.
+ */
+export async function tapLeaf(h: Harness, text: string, within: Element = rootOf(h)) {
+  await click(h, find(within, LEAVES, text, { exact: true, leaf: true }))
+}
 
 /** The input or textarea of the top page with this placeholder. */
 export const field = (h: Harness, placeholder: string) =>

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { onLoad } from '@/framework'
 import { http } from '@/services/http'
 import { globalData } from '@/common/globalData'
-import { session } from '@demo/members'
-import { bootApp } from '../support/harness'
+import { bootApp, signedIn } from '../support/harness'
 import { server } from '../support/server'
 import { loggingPages } from '../support/pages'
+import { lastNav } from '../support/screen'
 
 // An entry page that asks the backend for something as soon as it loads.
 const EntryPage = defineComponent({
@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe('App start-up', () => {
   test('should restore a stored token before the first page asks anything, and fetch the profile once', async () => {
-    const token = session.issue(1001)
+    const { token } = signedIn()
     const h = await boot({ storage: { token } })
     const entryRequest = h.requests.find((r) => r.body.from === 'entry')!
     expect(entryRequest.headers.token).toBe(token)
@@ -99,7 +99,7 @@ describe('App start-up', () => {
     h.bridge.tapNotification()
     await h.settle()
     expect(h.routes()).toEqual(['pages/msg/index'])
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/msg/index', result: { ok: true } })
+    expect(lastNav(h)).toMatchObject({ kind: 'switchTab', url: '/pages/msg/index', result: { ok: true } })
   })
 
   test.each([

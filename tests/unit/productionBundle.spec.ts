@@ -86,6 +86,20 @@ describe('production bundle', () => {
     expect(markers.filter((marker) => text.includes(marker))).toEqual([])
   })
 
+  test('should load with index.html the home tab and not what it does not draw', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const first = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+    const read = (ext: string) => first.filter((f) => f.endsWith(ext)).map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n')
+    const js = read('.js')
+    const css = read('.css')
+    // The entry page comes with the entry: its search entry and its tabs' styles.
+    expect(js).toContain('请输入关键字')
+    expect(css).toContain('.van-tabs')
+    // The kit's icon font, toast, dialog, popup and picture preview load when first used; the IM adapter too.
+    expect(['.van-icon', '.van-toast', '.van-dialog', '.van-popup', '.van-image-preview'].filter((rule) => css.includes(rule))).toEqual([])
+    expect(['van-image-preview', 'IM connection lost'].filter((marker) => js.includes(marker))).toEqual([])
+  })
+
   test('should leave out the demo backend worker and pictures, and keep the real services', () => {
     expect(files.filter((f) => f.startsWith('demo') || f.includes('mockServiceWorker'))).toEqual([])
     expect(files).toContain('index.html')

@@ -1,5 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { useActionLock } from '@/common/actionLock'
+import { debounce, useActionLock } from '@/common/timing'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { config } from '@/config'
 import { onLoad, onUnload, setTitle } from '@/framework'
@@ -9,17 +9,6 @@ import { succeeded, type ApiResponse } from '@/api/call'
 import { createLocationService, type LocationService } from '@/services/location'
 import { CHOOSE_ADDRESS_KEY, type PickedPlace, type ShopAddress } from './types'
 import { queryValue } from '@/common/query'
-
-/** A trailing debounce: the call runs `wait` ms after the last of a burst of taps. */
-function trailing(run: () => void, wait: number) {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const call = () => {
-    clearTimeout(timer)
-    timer = setTimeout(run, wait)
-  }
-  call.cancel = () => clearTimeout(timer)
-  return call
-}
 
 /** The query's `address`: JSON text of the address being edited, URL-encoded or not. */
 function parseAddress(raw: unknown): Partial<ShopAddress> {
@@ -108,7 +97,8 @@ export function useAddressForm() {
     return true
   }
 
-  const save = trailing(() => {
+  // Both buttons send once the taps have stopped for 500 ms.
+  const save = debounce(() => {
     void lock.run(() => send(saveAddress({
       id: form.id ? form.id : 0,
       name: form.name,
@@ -123,7 +113,7 @@ export function useAddressForm() {
     }, { toast: 'always' })))
   }, 500)
 
-  const remove = trailing(() => {
+  const remove = debounce(() => {
     void lock.run(async () => {
       const answer = await bridge().feedback.modal({ title: '提示', content: '确认要删除该地址吗？', cancelText: '取消', confirmText: '删除' })
       if (answer !== 'confirm') return false

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
-import { useActionLock } from '@/common/actionLock'
 import { recordOf, recordsOf } from '@/common/answerData'
+import { throttle, useActionLock } from '@/common/timing'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { saveUserInfo } from '@/common/userInfo'
@@ -22,17 +22,6 @@ export interface ShopCoupon {
   coupon_title: string
   end_time: string
   [field: string]: unknown
-}
-
-/** A tap acts at once; further taps within `wait` ms of it are ignored. */
-export function throttle(run: () => unknown, wait: number) {
-  let last = -Infinity
-  return () => {
-    const now = Date.now()
-    if (now - last < wait) return
-    last = now
-    void run()
-  }
 }
 
 const isAddress = (value: unknown): value is ShopAddress => !!value && typeof value === 'object' && !Array.isArray(value)

@@ -1,15 +1,11 @@
 import type { Ref } from 'vue'
 import { succeeded } from '@/api/call'
 import { editCartRow } from '@/api/shop'
+import { debounce, type Debounced } from '@/common/timing'
 import type { CartRow } from './types'
 
 /** How long a row waits after its last stepper change before the change is sent. */
 export const EDIT_WAIT = 750
-
-interface Waiting {
-  value: number
-  timer: ReturnType<typeof setTimeout>
-}
 
 /**
  * The cart's quantity edits. A change shows at once; each row sends its last change 750 ms after
@@ -17,30 +13,29 @@ interface Waiting {
  * `recount` recomputes the total.
  */
 export function useQuantityEdits(rows: Ref<CartRow[]>, recount: () => void) {
-  const waiting = new Map<string, Waiting>()
+  /** Each row's own wait: a change restarts the wait of its row alone. */
+  const senders = new Map<string, Debounced<[value: number]>>()
   /** The quantity the backend holds for each row, as far as the page knows. */
   const saved = new Map<string, number>()
   const sending = new Set<Promise<void>>()
   const rowOf = (key: string) => rows.value.find((row) => String(row.id) === key)
+  const isWaiting = (key: string) => !!senders.get(key)?.pending
 
   function change(row: CartRow, value: number) {
     const key = String(row.id)
     if (!saved.has(key)) saved.set(key, Number(row.numbs))
     row.numbs = value
     recount()
-    clearTimeout(waiting.get(key)?.timer)
-    waiting.set(key, { value, timer: setTimeout(() => send(key), EDIT_WAIT) })
+    let sender = senders.get(key)
+    if (!sender) senders.set(key, (sender = debounce((last: number) => send(key, last), EDIT_WAIT)))
+    sender(value)
   }
 
-  function send(key: string) {
-    const change = waiting.get(key)
-    if (!change) return
-    clearTimeout(change.timer)
-    waiting.delete(key)
-    const request = editCartRow({ id: rowOf(key)?.id ?? key, numbs: change.value }, { toast: 'always' })
+  function send(key: string, value: number) {
+    const request = editCartRow({ id: rowOf(key)?.id ?? key, numbs: value }, { toast: 'always' })
       .then((env) => {
-        if (succeeded(env)) saved.set(key, change.value)
-        else revert(key, change.value)
+        if (succeeded(env)) saved.set(key, value)
+        else revert(key, value)
         recount()
         setTimeout(recount, 100)
       })
@@ -52,15 +47,15 @@ export function useQuantityEdits(rows: Ref<CartRow[]>, recount: () => void) {
   function revert(key: string, refused: number) {
     const row = rowOf(key)
     const previous = saved.get(key)
-    if (!row || waiting.has(key) || previous === undefined || Number(row.numbs) !== refused) return
+    if (!row || isWaiting(key) || previous === undefined || Number(row.numbs) !== refused) return
     row.numbs = previous
   }
 
   /** Sends every change still waiting and resolves once all edits on their way have been answered. */
   async function flush() {
-    for (const key of [...waiting.keys()]) send(key)
+    for (const sender of senders.values()) sender.flush()
     await Promise.all([...sending])
   }
 
-  return { change, flush, saved, waiting: (id: CartRow['id']) => waiting.has(String(id)) }
+  return { change, flush, saved, waiting: (id: CartRow['id']) => isWaiting(String(id)) }
 }

@@ -15,7 +15,6 @@ export function useMapEngine(
   center: () => LngLat,
   zoom: number,
   ready: (engine: MapEngine) => void,
-  options: { declutter?: boolean } = {},
 ) {
   const engine = shallowRef<MapEngine | null>(null)
   const timers: ReturnType<typeof setTimeout>[] = []
@@ -26,7 +25,7 @@ export function useMapEngine(
       setTimeout(async () => {
         const el = element.value
         if (!el || gone) return
-        const created = await createMapEngine(el, { center: center(), zoom, zooms: [4, 18], ...options })
+        const created = await createMapEngine(el, { center: center(), zoom, zooms: [4, 18] })
         if (!created) return
         if (gone) return created.destroy()
         engine.value = created

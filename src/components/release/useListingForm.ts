@@ -1,7 +1,7 @@
 import { inject, provide, reactive, type InjectionKey } from 'vue'
 import { onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
-import { useActionLock } from '@/common/actionLock'
+import { debounce, useActionLock } from '@/common/timing'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { movedList } from '@/components/useDragImageGrid'
@@ -29,8 +29,9 @@ function createListingForm(kind: ReleaseKind, mode: ReleaseMode) {
   // the community picker during the return delay, which frees the lock.
   const lock = useActionLock()
   let published = false
-  let debounce: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(debounce))
+  // One burst for the whole form: the last tap's submitter is the one that sends.
+  const later = debounce((task: () => void) => task(), SUBMIT_DEBOUNCE)
+  onUnload(() => later.cancel())
 
   /** Takes the community last tapped in the picker; on the edit page it replaces the listing's own. */
   function takePlace() {
@@ -92,12 +93,10 @@ function createListingForm(kind: ReleaseKind, mode: ReleaseMode) {
    * tap, with the body as the form stands then.
    */
   function submitter(url: string, body: () => Record<string, unknown>, doneKeys: string[]) {
-    return () => {
-      clearTimeout(debounce)
-      debounce = setTimeout(() => {
+    return () =>
+      later(() => {
         if (!published) void lock.run(() => send(url, body(), doneKeys))
-      }, SUBMIT_DEBOUNCE)
-    }
+      })
   }
 
   return {

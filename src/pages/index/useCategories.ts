@@ -45,6 +45,8 @@ export function useCategories() {
   const typeList = shallowRef<CategoryEntry[]>([])
   const typeList2 = shallowRef<CategoryEntry[]>([])
   const tabCurrent = ref(0)
+  /** False until the grid's first answer: the page keeps the grid's room meanwhile. */
+  const gridAnswered = ref(false)
 
   async function loadTabs() {
     typeList2.value = await list('home.House/houseCategory2')
@@ -53,6 +55,7 @@ export function useCategories() {
 
   async function loadGrid() {
     typeList.value = await list('home.House/houseCategory')
+    gridAnswered.value = true
   }
 
   function typeClick(entry: CategoryEntry) {
@@ -61,5 +64,5 @@ export function useCategories() {
     void (target.kind === 'switchTab' ? switchTab(target.url) : push(target.url))
   }
 
-  return { typeList, typeList2, tabCurrent, loadTabs, loadGrid, typeClick }
+  return { typeList, typeList2, tabCurrent, gridAnswered, loadTabs, loadGrid, typeClick }
 }

@@ -25,58 +25,6 @@ interface Placed {
   /** World pixels at zoom 0. */
   x: number
   y: number
-  /** Estimated label size in px. */
-  w: number
-  h: number
-}
-
-/** A label's size without laying it out: 12 px text, 4 px x 10 px padding. */
-function labelSize(lines: string[]) {
-  let widest = 0
-  for (const line of lines) {
-    let w = 0
-    for (const ch of String(line)) w += ch.charCodeAt(0) > 0x2e80 ? 12 : 7
-    widest = Math.max(widest, w)
-  }
-  return { w: widest + 20, h: lines.length * 17 + 8 }
-}
-
-/**
- * The labels that do not overlap a label earlier in the list at this scale, as web maps declutter
- * their label layers: greedy in list order, over a grid of cells.
- */
-function declutter(items: Placed[], s: number): Set<Placed> {
-  const CELL = 128
-  const cells = new Map<string, Placed[]>()
-  const kept = new Set<Placed>()
-  for (const item of items) {
-    const cx = item.x * s
-    const cy = item.y * s
-    const x0 = Math.floor((cx - item.w / 2) / CELL)
-    const x1 = Math.floor((cx + item.w / 2) / CELL)
-    const y0 = Math.floor((cy - item.h / 2) / CELL)
-    const y1 = Math.floor((cy + item.h / 2) / CELL)
-    let clear = true
-    for (let gx = x0; gx <= x1 && clear; gx++) {
-      for (let gy = y0; gy <= y1 && clear; gy++) {
-        for (const other of cells.get(`${gx},${gy}`) ?? []) {
-          if (
-            Math.abs(other.x * s - cx) * 2 < other.w + item.w &&
-            Math.abs(other.y * s - cy) * 2 < other.h + item.h
-          ) {
-            clear = false
-            break
-          }
-        }
-      }
-    }
-    if (!clear) continue
-    kept.add(item)
-    for (let gx = x0; gx <= x1; gx++)
-      for (let gy = y0; gy <= y1; gy++)
-        (cells.get(`${gx},${gy}`) ?? cells.set(`${gx},${gy}`, []).get(`${gx},${gy}`)!).push(item)
-  }
-  return kept
 }
 
 const project = (p: LngLat) => ({ x: p.lon * PX_PER_DEGREE, y: -p.lat * PX_PER_DEGREE })
@@ -113,7 +61,6 @@ const MARKER_SVG =
  * far outside the view are not put on the page, so large cluster sets redraw quickly.
  */
 export function createOfflineEngine(element: HTMLElement, options: MapEngineOptions): MapEngine {
-  let shown: { zoom: number; set: Set<Placed> } | null = null
   ensureStyle()
   const [minZoom, maxZoom] = options.zooms
   const clampZoom = (z: number) => Math.min(maxZoom, Math.max(minZoom, z))
@@ -198,10 +145,9 @@ export function createOfflineEngine(element: HTMLElement, options: MapEngineOpti
     const mx = CULL_X
     const my = CULL_Y
     const nodes: HTMLElement[] = []
-    if (options.declutter && shown?.zoom !== zoom) shown = { zoom, set: declutter(placed, s) }
+    // Every label in or near the view, overlapping or not, as the web map draws them.
     for (let i = 0; i < placed.length; i++) {
       const item = placed[i]
-      if (shown && !shown.set.has(item)) continue
       const { left, top } = toScreen(item.x, item.y)
       if (left < -mx || left > width + mx || top < -my || top > height + my) continue
       const el = labelElement(item)
@@ -359,7 +305,6 @@ export function createOfflineEngine(element: HTMLElement, options: MapEngineOpti
     },
     clear() {
       placed = []
-      shown = null
       markers = []
       pane.replaceChildren()
     },
@@ -367,9 +312,8 @@ export function createOfflineEngine(element: HTMLElement, options: MapEngineOpti
       const start = placed.length
       for (const label of labels) {
         const { x, y } = project(label.position)
-        if (Number.isFinite(x) && Number.isFinite(y)) placed.push({ label, x, y, ...labelSize(label.lines) })
+        if (Number.isFinite(x) && Number.isFinite(y)) placed.push({ label, x, y })
       }
-      shown = null
       if (placed.length > start) render()
     },
     addMarker(marker) {

@@ -25,11 +25,6 @@ export interface MapEngineOptions {
   zoom: number
   /** The zoom range. */
   zooms: [number, number]
-  /**
-   * Leave out labels that would overlap an earlier one (the offline engine; the web map draws all).
-   * For dense cluster levels, where overlapping labels cannot be read or told apart anyway.
-   */
-  declutter?: boolean
 }
 
 /**

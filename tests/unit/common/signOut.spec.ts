@@ -5,14 +5,13 @@ import { signOutCleanup } from '@/common/signOut'
 import { tolHelper } from '@/common/tolHelper'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { saveUserInfo } from '@/common/userInfo'
-import { session } from '@demo/members'
-import { bootApp } from '../../support/harness'
+import { bootApp, signedIn } from '../../support/harness'
 import { loggingPages } from '../../support/pages'
-import { tap } from '../components/login/screen'
+import { tapText } from '../../support/screen'
 
 describe('common/signOut', () => {
   test('should end the IM session and forget the account, so the next member cannot read these chats', async () => {
-    const h = await bootApp({ pages: {}, onlyFixtures: true, storage: { token: session.issue(1001), all_jg_list: [1], jiguang_chater_info: {}, __JJIM_CONVERSATION__: '[]', OldKeys: ['滨湖'] } })
+    const h = await bootApp({ pages: {}, onlyFixtures: true, storage: signedIn({ all_jg_list: [1], jiguang_chater_info: {}, __JJIM_CONVERSATION__: '[]', OldKeys: ['滨湖'] }) })
     expect(h.im.isLogin()).toBe(true)
     globalData.firendsName = '周明远'
     await signOutCleanup()
@@ -64,9 +63,9 @@ describe('common/signOut', () => {
     { name: "the second product's sign-out", url: 'pagesE/my/setting', tool: '退出登录' },
     { name: 'the account deletion', url: 'pages/my/index', tool: '用户注销' },
   ])('$name should leave only the phone\'s keys', async ({ url, tool }) => {
-    const h = await bootApp({ url, storage: { token: session.issue(1001), ...phoneKeys(), ...memberRecords() } })
+    const h = await bootApp({ url, storage: signedIn({ ...phoneKeys(), ...memberRecords() }) })
     vi.useFakeTimers()
-    await tap(h, tool)
+    await tapText(h, tool)
     // Each way out ends on the home tab, its delay run out.
     await h.advance(500)
     vi.useRealTimers()
@@ -78,7 +77,7 @@ describe('common/signOut', () => {
   })
 
   test('should never store the IM password with the profile', async () => {
-    const h = await bootApp({ pages: {}, onlyFixtures: true, storage: { token: session.issue(1001) } })
+    const h = await bootApp({ pages: {}, onlyFixtures: true, storage: signedIn() })
     saveUserInfo(await tolHelper.$get_user_info())
     const stored = h.bridge.store.get('user_info') as Record<string, unknown>
     expect(stored.jpush_username).toBe('lq_1001')

@@ -4,6 +4,7 @@ import { http as mock, HttpResponse, delay } from 'msw'
 import DragImageGrid from '@/components/DragImageGrid.vue'
 import { movedList } from '@/components/useDragImageGrid'
 import { bootApp, type Harness } from '../../support/harness'
+import { tap } from '../../support/screen'
 
 const EDIT = 'pagesC/releaseSale/detail'
 
@@ -36,8 +37,7 @@ async function openEditForm() {
 const shown = (h: Harness) => [...h.page()!.querySelectorAll('.drag-image-grid__picture')].map((i) => i.getAttribute('src')!.split('/').pop())
 const add = async (h: Harness, ...pictures: string[]) => {
   h.bridge.answers.pictures = pictures
-  h.page()!.querySelector<HTMLElement>('.drag-image-grid__add')!.click()
-  await h.settle()
+  await tap(h, '.drag-image-grid__add')
 }
 
 describe('DragImageGrid', () => {
@@ -47,8 +47,7 @@ describe('DragImageGrid', () => {
     h.use(mock.all('*/api/core.Tools/upload', () => HttpResponse.json({ code: 1, msg: '', data: { path: `x/${++n}.jpg`, save_path: `s/${n}.jpg` } })))
     await add(h, 'blob:a.jpg')
     expect(shown(h)).toEqual(['101-1.jpg', '101-2.jpg', '1.jpg'])
-    h.page()!.querySelectorAll<HTMLElement>('.drag-image-grid__remove')[0].click()
-    await h.settle()
+    await tap(h, '.drag-image-grid__remove')
     expect(shown(h)).toEqual(['101-2.jpg', '1.jpg'])
     expect(h.page()!.querySelector('.sent')!.textContent).toBe('https://img.example.com/house/101-2.jpg,s/1.jpg')
     expect(events).toEqual([['upEnd', 's/1.jpg'], ['removeImage', 0]])

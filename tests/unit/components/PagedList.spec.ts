@@ -2,6 +2,7 @@ import { defineComponent, h as render, ref } from 'vue'
 import { describe, expect, test } from 'vitest'
 import PagedList, { type PageRequest, type PagedListControl } from '@/components/PagedList.vue'
 import { bootApp, type Harness } from '../../support/harness'
+import { scrollToBottom, tap } from '../../support/screen'
 
 /** A list page whose rows come from `pages` (rows per page number); it records every request. */
 function listPage(pages: Record<number, number | 'error'>, options: { onDown?: boolean; height?: string } = {}) {
@@ -37,10 +38,6 @@ function listPage(pages: Record<number, number | 'error'>, options: { onDown?: b
 }
 
 const rows = (h: Harness) => h.page()!.querySelectorAll('.row').length
-const scrollToBottom = async (h: Harness) => {
-  h.page()!.querySelector('.page-frame__body')!.dispatchEvent(new Event('scroll'))
-  await h.settle()
-}
 
 describe('components/PagedList', () => {
   test('should load page 1 at once, the next page at the bottom, and end on a short page', async () => {
@@ -75,8 +72,7 @@ describe('components/PagedList', () => {
     await scrollToBottom(h)
     expect(h.text()).toContain('加载失败，点击重新加载')
     pages[2] = 4
-    h.page()!.querySelector<HTMLElement>('[role="button"]')!.click()
-    await h.settle()
+    await tap(h, '[role="button"]')
     expect(list.asked).toEqual([1, 2, 2])
     expect(rows(h)).toBe(14)
     list.control().resetUpScroll()

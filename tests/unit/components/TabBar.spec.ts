@@ -5,6 +5,7 @@ import { useAppStore } from '@/store'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { bootApp, type Harness } from '../../support/harness'
 import { server } from '../../support/server'
+import { click, tap } from '../../support/screen'
 
 // A page that draws the bar the way the tab pages do: from the store's list.
 const barPage = (name: string, props: Record<string, unknown> = {}) =>
@@ -47,8 +48,7 @@ describe('components/TabBar', () => {
 
   test('should switch by the index of the whole list, hidden items included', async () => {
     const h = await bootApp({ pages, onlyFixtures: true })
-    h.page()!.querySelector<HTMLElement>('[data-index="4"]')!.click()
-    await h.settle()
+    await tap(h, '[data-index="4"]')
     expect(h.routes()).toEqual(['pages/my/index'])
     expect(items(bars(h)[1]).find((i) => i.selected)?.text).toBe('我的')
   })
@@ -75,8 +75,7 @@ describe('components/TabBar', () => {
     const bar = bars(h)[0]
     expect(items(bar).some((i) => i.selected)).toBe(false)
     expect(bar.querySelector<HTMLElement>('.tab-bar__item')!.style.color).toMatch(/#999999|rgb\(153, 153, 153\)/)
-    bar.querySelector<HTMLElement>('[data-index="0"]')!.click()
-    await h.settle()
+    await click(h, bar.querySelector<HTMLElement>('[data-index="0"]'))
     expect(h.routes()).toEqual(['pages/index/index1'])
   })
 

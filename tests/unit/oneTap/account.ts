@@ -1,7 +1,8 @@
 import { DEMO_SMS_CODE } from '@demo/fixtures/login'
 import { bootApp } from '../../support/harness'
 import type { TapFlow } from '../../support/tapFlows'
-import { tap, tick, type } from '../components/login/screen'
+import { tick } from '../components/login/screen'
+import { tapText, type } from '../../support/screen'
 
 export const flows: TapFlow[] = [
   {
@@ -10,7 +11,7 @@ export const flows: TapFlow[] = [
     async open() {
       const h = await bootApp({ url: 'pages/login/login_1/registered_con' })
       await type(h, '请输入手机号', '13900007777')
-      await tap(h, '获取验证码')
+      await tapText(h, '获取验证码')
       await type(h, '请输入验证码', DEMO_SMS_CODE)
       await type(h, '至少8位,包含大小写字母/数字', 'Lanqi2027')
       await tick(h)

@@ -1,8 +1,8 @@
 import { endpoint, ok } from '@demo/endpoint'
 import { makeConfig } from '@demo/fixtures/home'
 import { makeTeamMember } from '@demo/fixtures/activity'
-import { session } from '@demo/members'
-import { bootApp, type Harness } from '../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../support/harness'
+import { query, type Scope, type } from '../../support/screen'
 import type { TapFlow } from '../../support/tapFlows'
 
 const config = makeConfig({ show_pay: 1 })
@@ -10,7 +10,7 @@ const config = makeConfig({ show_pay: 1 })
 /** Boots signed in as the demo member with prices shown, and opens the screen. */
 async function openScreen(url: string, options: { storage?: Record<string, unknown>; noCoupons?: boolean } = {}) {
   const h = await bootApp({
-    storage: { token: session.issue(1001), user_info: { id: 1001, vip_status: 0 }, all_config: config, ...options.storage },
+    storage: signedIn({ user_info: { id: 1001, vip_status: 0 }, all_config: config, ...options.storage }),
   })
   h.use(endpoint('home.Home/config', () => ok(config)))
   // A member without a usable coupon goes from the buying control straight to the order.
@@ -19,16 +19,13 @@ async function openScreen(url: string, options: { storage?: Record<string, unkno
   return h
 }
 
-/** The element under `root` matching `selector` whose text is `text` (any, when not given). */
-function find(root: ParentNode | null | undefined, selector: string, text?: string) {
-  const all = [...(root?.querySelectorAll<HTMLElement>(selector) ?? [])]
-  return text === undefined ? all[0] : all.find((el) => el.textContent?.replace(/\s+/g, '') === text)
-}
+/** The element of the scope matching `selector` whose text, without whitespace, is `text` (any, when not given). */
+const find = (scope: Scope, selector: string, text?: string) => query(scope, selector, text, { exact: true, ignoreSpaces: true })
 
 /** Taps a control of the top page; a control that has gone (the page changed) is not tapped. */
-const tapOn = (selector: string, text?: string) => (h: Harness) => void find(h.page(), selector, text)?.click()
+const tapOn = (selector: string, text?: string) => (h: Harness) => void find(h, selector, text)?.click()
 /** Taps a control of the coupon picker, which is drawn outside the page. */
-const tapPicker = (selector: string) => () => void find(document, `.coupon-picker ${selector}`)?.click()
+const tapPicker = (selector: string) => () => void find(document.body, `.coupon-picker ${selector}`)?.click()
 
 /** Opens the screen and taps its buying control once, so that the coupon picker is open. */
 const withPicker = (url: string, control: [string, string?], fill?: (h: Harness) => Promise<void>) => async () => {
@@ -36,15 +33,8 @@ const withPicker = (url: string, control: [string, string?], fill?: (h: Harness)
   await fill?.(h)
   tapOn(...control)(h)
   await h.settle()
-  if (!find(document, '.coupon-picker [data-test="coupon-picker-skip"]')) throw new Error(`no coupon picker on ${url}`)
+  if (!find(document.body, '.coupon-picker [data-test="coupon-picker-skip"]')) throw new Error(`no coupon picker on ${url}`)
   return h
-}
-
-async function type(h: Harness, placeholder: string, value: string) {
-  const input = h.page()!.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await h.settle()
 }
 
 const fillLiveSignUp = async (h: Harness) => {
@@ -59,9 +49,9 @@ const fillPerson = async (h: Harness) => {
 }
 
 async function fillInvoice(h: Harness) {
-  find(h.page(), '.invoice-form [role="button"]')!.click()
+  find(h, '.invoice-form [role="button"]')!.click()
   await h.settle()
-  find(h.page(), '.van-picker__confirm')!.click()
+  find(h, '.van-picker__confirm')!.click()
   await h.settle()
   await type(h, '请输入个人/公司名称', '陈思远')
 }

@@ -1,11 +1,11 @@
 import { listingsOf } from '@demo/listings'
 import { profileOf } from '@demo/fixtures/member'
-import { members, session } from '@demo/members'
+import { members } from '@demo/members'
 import { releases } from '@demo/releases'
-import { bootApp, type Harness } from '../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../support/harness'
 import type { TapFlow } from '../../support/tapFlows'
 import { openForm, tapSubmit } from '../components/release/formScreen'
-import { type } from '../components/login/screen'
+import { type } from '../../support/screen'
 
 const MY = 'pages/my/index'
 const RELEASE = 'pages/release/index'
@@ -27,7 +27,7 @@ const card = (h: Harness, title: string) =>
 
 /** The publish tab of a member, once its profile fetch has answered. */
 async function publishTab(memberId: number) {
-  const h = await bootApp({ url: RELEASE, storage: { token: session.issue(memberId) } })
+  const h = await bootApp({ url: RELEASE, storage: signedIn({}, memberId) })
   await h.settle()
   return h
 }
@@ -36,7 +36,7 @@ export const flows: TapFlow[] = [
   {
     name: 'the certification form: "提交认证" through its 500 ms back',
     async open() {
-      const h = await bootApp({ url: MY, storage: { token: session.issue(1002) } })
+      const h = await bootApp({ url: MY, storage: signedIn({}, 1002) })
       await h.open('/pagesD/auth/index')
       await type(h, '请输入您的真实姓名', '周明远')
       await type(h, '请输入您的真实身份证号', '340104199205183025')
@@ -67,7 +67,7 @@ export const flows: TapFlow[] = [
       const listing = listingsOf('合肥市', 1).find((row) => Number(row.id) % 4 !== 0)!
       const h = await bootApp({
         url: `pagesA/secHouse/detail?id=${listing.id}`,
-        storage: { token: session.issue(1001), user_info: profileOf(members.get(1001)!) },
+        storage: signedIn({ user_info: profileOf(members.get(1001)!) }),
       })
       await until(h, () => !!buttonOf(h, '在线聊天'))
       return h
@@ -90,7 +90,7 @@ export const flows: TapFlow[] = [
   {
     name: 'my releases: "编辑" opens one edit form',
     async open() {
-      const h = await bootApp({ url: MY, storage: { token: session.issue(1001) } })
+      const h = await bootApp({ url: MY, storage: signedIn() })
       await h.open('/pagesA/myNav/myRelease')
       await until(h, () => !!h.page()!.querySelector('.my-release__button--edit'))
       return h

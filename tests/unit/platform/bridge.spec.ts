@@ -31,9 +31,17 @@ describe('platform/storage', () => {
 
 describe('platform/feedback', () => {
   test('should share one overlay between toast and loading; hiding the loading never closes a toast', async () => {
-    vi.useFakeTimers()
     const { feedback } = createBrowserBridge()
     const visible = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent)
+    // The kit loads with the first call: calls made meanwhile keep their order.
+    feedback.showLoading({ title: '加载中..' })
+    feedback.toast({ title: '网络错误', icon: 'none', duration: 60000 })
+    feedback.hideLoading()
+    await vi.waitFor(() => expect(visible()).toEqual(['网络错误']))
+    feedback.hideToast()
+    await vi.waitFor(() => expect(visible()).toEqual([]))
+
+    vi.useFakeTimers()
     feedback.showLoading({ title: '登录中...', mask: true })
     await vi.advanceTimersByTimeAsync(10)
     expect(visible()).toEqual(['登录中...'])

@@ -4,6 +4,7 @@ import { usePictureUpload } from '@/common/usePictureUpload'
 import { session } from '@demo/members'
 import { bootApp } from '../../support/harness'
 import { server } from '../../support/server'
+import { bodies } from '../../support/screen'
 
 describe('picture uploads', () => {
   test('should upload each picked picture at once and list the paths in the order the answers arrive', async () => {
@@ -38,7 +39,7 @@ describe('picture uploads', () => {
     h.bridge.answers.pictures = ['blob:http://localhost:5173/5e1f7a2c-1b9d']
     h.bridge.files.read = async () => new File(['x'], 'IMG_0001.HEIC', { type: 'image/heic' })
     await usePictureUpload({ limit: 9 }).pick()
-    expect(h.sent('core.Tools/upload').map((r) => r.body.file)).toEqual(['[file IMG_0001.HEIC]'])
+    expect(bodies(h, 'core.Tools/upload').map((b) => b.file)).toEqual(['[file IMG_0001.HEIC]'])
   })
 
   test('should hide the add tile at the limit and show it again when a picture is removed', async () => {

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { endpoint, ok } from '@demo/endpoint'
-import { session } from '@demo/members'
 import { useCoursePurchase, type CourseOrder } from '@/components/course'
-import { bootApp } from '../../../support/harness'
+import { bootApp, signedIn } from '../../../support/harness'
+import { bodies, lastNav } from '../../../support/screen'
 
 const freeOrders: CourseOrder[] = []
 let purchase: ReturnType<typeof useCoursePurchase>
@@ -27,7 +27,7 @@ const SignForm = defineComponent({
 
 async function openForm(payPrice: string, delay = 0) {
   freeOrders.length = 0
-  const app = await bootApp({ storage: { token: session.issue(1001) }, pages: { 'pagesE/live/sign': SignForm } })
+  const app = await bootApp({ storage: signedIn(), pages: { 'pagesE/live/sign': SignForm } })
   app.use(
     endpoint('center.VideoTv/createOrder', async ({ params }) => {
       await new Promise((resolve) => setTimeout(resolve, delay))
@@ -53,10 +53,10 @@ describe('components/course/useCoursePurchase', () => {
     purchase.show_coupon.value = true
     await purchase.order(505)
     await app.settle()
-    expect(app.sent('center.VideoTv/createOrder').map((r) => r.body)).toEqual([{ name: '林晓澜', mobile: '13855139021', id: 6001, coupon_id: 505 }])
+    expect(bodies(app, 'center.VideoTv/createOrder')).toEqual([{ name: '林晓澜', mobile: '13855139021', id: 6001, coupon_id: 505 }])
     expect(app.bridge.store.get('order_detail')).toEqual({ id: 8201, pay_price: '159.20', coupon_id: 505 })
     expect(purchase.show_coupon.value).toBe(false)
-    expect(app.navigations.at(-1)).toMatchObject({ kind: 'redirect', url: '/pagesE/pay/index?scene=live' })
+    expect(lastNav(app)).toMatchObject({ kind: 'redirect', url: '/pagesE/pay/index?scene=live' })
   })
 
   test('a second tap while the order is under way creates no second order', async () => {

@@ -1,8 +1,8 @@
-import { fireHook } from '@/framework/pageInstance'
 import type { Harness } from '../../../support/harness'
+import { bodies } from '../../../support/screen'
 
 /** The bodies of every list request, oldest first. */
-export const listBodies = (h: Harness) => h.sent('home.House/houseList').map((r) => r.body as Record<string, unknown>)
+export const listBodies = (h: Harness) => bodies(h, 'home.House/houseList')
 export const lastBody = (h: Harness) => listBodies(h).at(-1)!
 
 /** The rows of the top page: id, title and price line. */
@@ -29,22 +29,6 @@ export async function toggleItem(h: Harness, index: number) {
 /** The option texts of an open "diy" item. */
 export const optionTexts = (h: Harness, index: number) =>
   [...item(h, index).querySelectorAll('.dropdown-item__option')].map((el) => el.textContent!.trim())
-
-/** Taps the element inside `root` whose own text is exactly `text`. */
-export async function tapText(h: Harness, root: HTMLElement, text: string) {
-  const found = [...root.querySelectorAll<HTMLElement>('li, button, div, span, p')].find(
-    (el) => el.textContent?.trim() === text && el.children.length === 0,
-  )
-  if (!found) throw new Error(`no "${text}"`)
-  found.click()
-  await h.settle()
-}
-
-/** Scrolls the top page to its bottom. */
-export async function reachBottom(h: Harness) {
-  fireHook(h.framework.stack.top.value!, 'reachBottom')
-  await h.settle()
-}
 
 /** The paged list's state line (loading, error, empty tip or end text). */
 export const listState = (h: Harness) =>

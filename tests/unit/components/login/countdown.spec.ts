@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { bootApp } from '../../../support/harness'
-import { codeButton, field, tap, type } from './screen'
+import { codeButton } from './screen'
+import { field, tapText, type } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -11,7 +12,7 @@ const state = (h: Awaited<ReturnType<typeof bootApp>>) => [codeButton(h).textCon
 /** The house sign-in page in SMS-code mode with a valid number typed. */
 async function signInWithNumber(url = HOUSE_SIGN_IN, mobile = '13855139021') {
   const h = await bootApp({ url })
-  await tap(h, '免密登录')
+  await tapText(h, '免密登录')
   await type(h, '请输入手机号', mobile)
   return h
 }
@@ -19,7 +20,7 @@ async function signInWithNumber(url = HOUSE_SIGN_IN, mobile = '13855139021') {
 describe('SMS code and resend countdown', () => {
   test('should keep the button disabled until a valid number is typed', async () => {
     const h = await bootApp({ url: HOUSE_SIGN_IN })
-    await tap(h, '免密登录')
+    await tapText(h, '免密登录')
     expect(state(h)).toEqual(['获取验证码', true])
     await type(h, '请输入手机号', '1385513902')
     expect(codeButton(h).disabled).toBe(true)
@@ -30,7 +31,7 @@ describe('SMS code and resend countdown', () => {
   test('should count down after code 1 with the mobile field read-only, then enable the button again', async () => {
     vi.useFakeTimers()
     const h = await signInWithNumber()
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     expect(h.bridge.calls.filter((c) => c.api === 'showLoading').map((c) => c.args[0])).toEqual(['正在获取验证码'])
     expect(state(h)).toEqual(['5秒后重新获取', true])
     expect(field(h, '请输入手机号').readOnly).toBe(true)
@@ -47,7 +48,7 @@ describe('SMS code and resend countdown', () => {
   ])('should start no countdown after %s', async (_name, handler, toasts) => {
     const h = await signInWithNumber()
     h.use(handler)
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     expect(state(h)).toEqual(['获取验证码', false])
     expect(h.bridge.toasts.map((t) => t.title)).toEqual(toasts)
     expect(h.bridge.overlay?.kind).not.toBe('loading')
@@ -58,11 +59,11 @@ describe('SMS code and resend countdown', () => {
     const h = await bootApp({ url: 'pages/my/index' })
     await h.framework.stack.push('/' + HOUSE_SIGN_IN)
     await h.settle()
-    await tap(h, '免密登录')
+    await tapText(h, '免密登录')
     await type(h, '请输入手机号', '13855139021')
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     await h.advance(2000)
-    await tap(h, '忘记密码')
+    await tapText(h, '忘记密码')
     expect(h.routes().at(-1)).toBe('pages/login/login_1/forget_password')
     expect(state(h)).toEqual(['3秒后重新获取', true])
     expect(field(h, '请输入手机号').readOnly).toBe(true)
@@ -75,9 +76,9 @@ describe('SMS code and resend countdown', () => {
     const h = await bootApp({ url: 'pages/my/index' })
     await h.framework.stack.push('/pagesE/login/login_1/index')
     await h.settle()
-    await tap(h, '免密登录')
+    await tapText(h, '免密登录')
     await type(h, '请输入手机号', '13855139021')
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     expect(state(h)).toEqual(['60秒后重新获取', true])
     expect(field(h, '请输入手机号').readOnly).toBe(false)
     await h.advance(20000)
@@ -90,7 +91,7 @@ describe('SMS code and resend countdown', () => {
 
     await h.framework.stack.push('/' + HOUSE_SIGN_IN)
     await h.settle()
-    await tap(h, '免密登录')
+    await tapText(h, '免密登录')
     expect(state(h)).toEqual(['40秒后重新获取', true])
     await h.advance(40000)
     expect(state(h)).toEqual(['获取验证码', false])
@@ -101,10 +102,10 @@ describe('SMS code and resend countdown', () => {
     const h = await bootApp({ url: 'pages/my/index' })
     await h.framework.stack.push('/pagesE/login/login_1/index')
     await h.settle()
-    await tap(h, '免密登录')
+    await tapText(h, '免密登录')
     await type(h, '请输入手机号', '13855139021')
-    await tap(h, '获取验证码')
-    await tap(h, '快速注册')
+    await tapText(h, '获取验证码')
+    await tapText(h, '快速注册')
     await h.advance(61000)
     await h.pressBack()
     expect(state(h)).toEqual(['获取验证码', false])

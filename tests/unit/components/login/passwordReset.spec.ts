@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE } from '@demo/fixtures/login'
 import { bootApp, type Harness } from '../../../support/harness'
-import { feedbackLog, tap, type } from './screen'
+import { feedbackLog } from './screen'
+import { tapText, type } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -14,7 +15,7 @@ async function openReset() {
   const h = await bootApp({ url: 'pages/my/index' })
   await h.framework.stack.push('/pagesE/login/login_1/index')
   await h.settle()
-  await tap(h, '忘记密码')
+  await tapText(h, '忘记密码')
   expect(h.routes()).toEqual(['pages/my/index', 'pagesE/login/login_1/index', RESET])
   return h
 }
@@ -31,11 +32,11 @@ describe('password reset pages', () => {
     vi.useFakeTimers()
     const h = await openReset()
     await type(h, '请输入手机号', '13855139021')
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     expect(h.sent('core.Tools/getCode')[0].body).toEqual({ mobile: '13855139021', type: 4 })
     h.bridge.calls.length = 0
     await fill(h, 'newpass1', 'newpass1')
-    await tap(h, '重置密码')
+    await tapText(h, '重置密码')
     expect(Object.keys(h.sent('login/resetPassword')[0].body)).toEqual(['mobile', 'ticksid', 'sms_code', 'password', 'password_confirm'])
     expect(feedbackLog(h)).toEqual(['showLoading 重置中...', 'hideLoading', 'toast 密码重置成功'])
     expect(h.store.token).toBeNull() // a reset does not sign in
@@ -48,11 +49,11 @@ describe('password reset pages', () => {
   test('should not go back when the member has left the page before the delay ends', async () => {
     vi.useFakeTimers()
     const h = await openReset()
-    await tap(h, '获取验证码') // empty number: only the toast
+    await tapText(h, '获取验证码') // empty number: only the toast
     await type(h, '请输入手机号', '13855139021')
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     await fill(h, 'newpass1', 'newpass1')
-    await tap(h, '重置密码')
+    await tapText(h, '重置密码')
     await h.pressBack()
     await h.advance(1200)
     expect(h.routes()).toEqual(['pages/my/index', 'pagesE/login/login_1/index'])
@@ -65,7 +66,7 @@ describe('password reset pages', () => {
     const h = await openReset()
     h.bridge.calls.length = 0
     await fill(h, password, confirm)
-    await tap(h, '重置密码')
+    await tapText(h, '重置密码')
     expect(feedbackLog(h)).toEqual(log)
     expect(h.sent('login/resetPassword')).toHaveLength(sent)
   })
@@ -77,7 +78,7 @@ describe('password reset pages', () => {
     const h = await bootApp({ url: RESET })
     h.use(mock.all(`*/api/${broken}`, () => HttpResponse.error()))
     await fill(h, 'a', 'a')
-    await tap(h, '重置密码')
+    await tapText(h, '重置密码')
     expect(feedbackLog(h)).toEqual(log)
     expect(h.routes()).toEqual([RESET])
   })
@@ -86,16 +87,16 @@ describe('password reset pages', () => {
     const h = await bootApp({ url: 'pages/my/index' })
     await h.framework.stack.push('/' + SIGN_IN)
     await h.settle()
-    await tap(h, '忘记密码')
+    await tapText(h, '忘记密码')
     await type(h, '请输入手机号', '13855139021')
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     await fill(h, 'Fresh2027', 'Fresh2027')
-    await tap(h, '重置密码')
+    await tapText(h, '重置密码')
     await h.pressBack()
     h.page()!.querySelector<HTMLElement>('[role="checkbox"]')!.click()
     await type(h, '请输入手机号', '13855139021')
     await type(h, '请输入密码', 'Fresh2027')
-    await tap(h, '登录')
+    await tapText(h, '登录')
     expect(h.routes()).toEqual(['pages/my/index'])
   })
 })

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE } from '@demo/fixtures/login'
 import { bootApp } from '../../../support/harness'
-import { control, feedbackLog, tap, tick, type } from './screen'
+import { feedbackLog, tick } from './screen'
+import { lastNav, tapText, textEl, type } from '../../../support/screen'
 
 const HOUSE = 'pages/login/login_1/index'
 const MUCEN = 'pagesE/login/login_1/index'
@@ -13,7 +14,7 @@ const networkError = (name: string) => mock.all(`*/api/${name}`, () => HttpRespo
 /** The "我的" tab with the house sign-in page opened from its header. */
 async function fromMyTab() {
   const h = await bootApp({ url: 'pages/my/index' })
-  await tap(h, '立即登录')
+  await tapText(h, '立即登录')
   expect(h.routes()).toEqual(['pages/my/index', HOUSE])
   h.bridge.calls.length = 0
   return h
@@ -25,7 +26,7 @@ describe('phone sign-in pages', () => {
     await tick(h)
     await type(h, '请输入手机号', '13855139021')
     await type(h, '请输入密码', 'lanqi123')
-    await tap(h, '登录')
+    await tapText(h, '登录')
 
     expect(h.routes()).toEqual(['pages/my/index'])
     const [sent] = h.sent('login/login')
@@ -47,13 +48,13 @@ describe('phone sign-in pages', () => {
     await tick(h)
     await type(h, '请输入手机号', '13905512046')
     await type(h, '请输入密码', 'typed-before')
-    await tap(h, '免密登录')
-    expect(control(h, '密码登录')).toBeTruthy()
-    await tap(h, '获取验证码')
+    await tapText(h, '免密登录')
+    expect(textEl(h, '密码登录')).toBeTruthy()
+    await tapText(h, '获取验证码')
     expect(h.sent('core.Tools/getCode')[0].body).toEqual({ mobile: '13905512046', type: 6 })
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '验证码已发送', icon: 'none' })
     await type(h, '请输入验证码', DEMO_SMS_CODE)
-    await tap(h, '登录')
+    await tapText(h, '登录')
 
     const body = h.sent('login/login')[0].body
     expect(body).toMatchObject({ mobile: '13905512046', sms_code: DEMO_SMS_CODE, scene: 'sms_code_login' })
@@ -67,18 +68,18 @@ describe('phone sign-in pages', () => {
   test('should show the backend message for a wrong code and keep what was typed', async () => {
     const h = await fromMyTab()
     await tick(h)
-    await tap(h, '免密登录')
+    await tapText(h, '免密登录')
     await type(h, '请输入手机号', '13855139021')
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     await type(h, '请输入验证码', '000000')
-    await tap(h, '登录')
+    await tapText(h, '登录')
 
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '验证码错误', icon: 'none' })
     expect(feedbackLog(h).slice(-3)).toEqual(['showLoading 登录中...', 'hideLoading', 'toast 验证码错误'])
     expect(h.routes()).toEqual(['pages/my/index', HOUSE])
     expect(h.store.token).toBeNull()
-    await tap(h, '密码登录')
-    await tap(h, '免密登录')
+    await tapText(h, '密码登录')
+    await tapText(h, '免密登录')
     expect((h.page()!.querySelector('input[placeholder="请输入验证码"]') as HTMLInputElement).value).toBe('000000')
     expect((h.page()!.querySelector('input[placeholder="请输入手机号"]') as HTMLInputElement).value).toBe('13855139021')
   })
@@ -86,7 +87,7 @@ describe('phone sign-in pages', () => {
   test('should ask for the tick on the house page before anything else, and not on the second product page', async () => {
     const h = await fromMyTab()
     await type(h, '请输入手机号', '13855139021')
-    await tap(h, '登录')
+    await tapText(h, '登录')
     expect(h.bridge.toasts).toEqual([{ title: '请勾选并同意接受用户隐私政策', icon: 'none' }])
     expect(h.bridge.callsOf('showLoading')).toEqual([])
     expect(h.sent('core.Tools/timestamp')).toEqual([])
@@ -94,7 +95,7 @@ describe('phone sign-in pages', () => {
     const e = await bootApp({ url: MUCEN })
     expect(e.text()).toContain('欢迎来到沐岑平台')
     expect(e.text()).toContain('登录即代表您已经同意')
-    await tap(e, '登录')
+    await tapText(e, '登录')
     expect(e.sent('login/login')[0].body).toMatchObject({ mobile: '', password: '', scene: 'password_login' })
     expect(e.bridge.toasts.at(-1)).toEqual({ title: '请输入正确的手机号', icon: 'none' })
   })
@@ -108,7 +109,7 @@ describe('phone sign-in pages', () => {
     await tick(h)
     await type(h, '请输入手机号', '13855139021')
     await type(h, '请输入密码', 'lanqi123')
-    await tap(h, '登录')
+    await tapText(h, '登录')
     expect(feedbackLog(h)).toEqual(log)
     expect(h.sent('login/login')).toHaveLength(sentCount)
     expect(h.routes()).toEqual(['pages/my/index', HOUSE])
@@ -120,7 +121,7 @@ describe('phone sign-in pages', () => {
     await tick(h)
     await type(h, '请输入手机号', '13855139021')
     await type(h, '请输入密码', 'lanqi123')
-    await tap(h, '登录')
+    await tapText(h, '登录')
     expect(h.routes()).toEqual(['pages/my/index'])
     expect(h.bridge.store.get('token')).toMatch(/^demo-1001-/)
   })
@@ -129,26 +130,26 @@ describe('phone sign-in pages', () => {
     const h = await bootApp({ url: HOUSE })
     h.use(mock.all('*/api/login/login', () => HttpResponse.json({ code: -3, msg: '请先绑定手机号', data: { openid: 'x' } })))
     await tick(h)
-    await tap(h, '登录')
+    await tapText(h, '登录')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '请先绑定手机号', icon: 'none' })
     expect(h.routes()).toEqual([HOUSE])
   })
 
   test('should return past every sign-in page to the page that opened the first one', async () => {
     const h = await bootApp({ url: 'pages/my/index' })
-    await tap(h, '立即登录')
-    await tap(h, '快速注册')
+    await tapText(h, '立即登录')
+    await tapText(h, '快速注册')
     expect(h.routes()).toEqual(['pages/my/index', HOUSE, 'pages/login/login_1/registered_con'])
-    expect(h.navigations.at(-1)!.url).toBe(
+    expect(lastNav(h).url).toBe(
       `/pages/login/login_1/registered_con?page_data=${encodeURIComponent('{"scene":"mobile_code_register"}')}`,
     )
     await type(h, '请输入手机号', '13900001111')
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     await type(h, '请输入验证码', DEMO_SMS_CODE)
     await type(h, '至少8位,包含大小写字母/数字', 'Lanqi2027')
     await tick(h)
-    await tap(h, '注册')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'back', url: '2' })
+    await tapText(h, '注册')
+    expect(lastNav(h)).toMatchObject({ kind: 'back', url: '2' })
     expect(h.routes()).toEqual(['pages/my/index'])
     expect(h.store.user_info?.mobile).toBe('13900001111')
   })
@@ -181,21 +182,21 @@ describe('WeChat sign-in on the phone sign-in pages', () => {
 
   test('should hand an unbound WeChat account over to the registration in place of the sign-in page', async () => {
     const h = await bootApp({ url: 'pages/my/index', bridge: (b) => (b.answers.wechatLogin = { ok: true, code: 'wx-new-account' }) })
-    await tap(h, '立即登录')
+    await tapText(h, '立即登录')
     h.store.global = { login_channel: channels }
     await h.settle()
     h.page()!.querySelector<HTMLElement>('.login-phone__channel--wechat')!.click()
     await h.settle()
     expect(h.sent('login.Auth/weapp')[0].body).toMatchObject({ code: 'wx-new-account', client_id: '' })
     expect(h.routes()).toEqual(['pages/my/index', 'pages/login/login_1/registered_con'])
-    expect(h.navigations.at(-1)!.kind).toBe('redirect')
+    expect(lastNav(h).kind).toBe('redirect')
 
     await type(h, '请输入手机号', '13900002222')
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     await type(h, '请输入验证码', DEMO_SMS_CODE)
     await type(h, '至少8位,包含大小写字母/数字', 'Lanqi2027')
     await tick(h)
-    await tap(h, '注册')
+    await tapText(h, '注册')
     expect(h.sent('login/register')[0].body).toMatchObject({ scene: 'weapp', openid: 'o6_demo_Wx8fKq2LmT0aP', mobile: '13900002222' })
     expect(h.routes()).toEqual(['pages/my/index'])
   })
@@ -203,7 +204,7 @@ describe('WeChat sign-in on the phone sign-in pages', () => {
   test('should save the token of a bound WeChat account and go back 1200 ms later', async () => {
     vi.useFakeTimers()
     const h = await bootApp({ url: 'pages/my/index', bridge: (b) => (b.answers.wechatLogin = { ok: true, code: 'demo-wx-bound' }) })
-    await tap(h, '立即登录')
+    await tapText(h, '立即登录')
     h.store.global = { login_channel: channels }
     await h.settle()
     h.page()!.querySelector<HTMLElement>('.login-phone__channel--wechat')!.click()

@@ -3,7 +3,8 @@ import { http as mock, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE } from '@demo/fixtures/login'
 import { handOverToRegistration, registrationUrl } from '@/components/login/useSignIn'
 import { bootApp, type Harness } from '../../../support/harness'
-import { tap, tick, type } from './screen'
+import { tick } from './screen'
+import { tapText, type } from '../../../support/screen'
 
 const HOUSE = 'pages/login/login_1/registered_con'
 const MUCEN = 'pagesE/login/login_1/registered_con'
@@ -37,15 +38,15 @@ describe('registration pages', () => {
     await h.framework.stack.push(registrationUrl({ scene: 'mobile_code_register' }))
     await h.settle()
     await type(h, '请输入手机号', '13900001111')
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     expect(h.sent('core.Tools/getCode')[0].body).toEqual({ mobile: '13900001111', type: '1' })
     await fill(h, '13900001111', DEMO_SMS_CODE, 'Lanqi2027')
-    await tap(h, '注册')
+    await tapText(h, '注册')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '请勾选并同意接受用户注册协议', icon: 'none' })
     expect(h.sent('login/register')).toEqual([])
 
     await tick(h)
-    await tap(h, '注册')
+    await tapText(h, '注册')
     const body = h.sent('login/register')[0].body
     expect(Object.keys(body)).toEqual(['scene', 'mobile', 'user_id', 'password', 'sms_code', 'ticksid'])
     expect(body).toMatchObject({ scene: 'mobile_code_register', mobile: '13900001111', user_id: '1001', password: 'Lanqi2027', sms_code: DEMO_SMS_CODE })
@@ -59,7 +60,7 @@ describe('registration pages', () => {
     const h = await bootApp({ url: HOUSE })
     await fill(h, '13855139021', '654321', 'Lanqi2027')
     await tick(h)
-    await tap(h, '注册')
+    await tapText(h, '注册')
     expect(h.sent('login/register')[0].body.user_id).toBe('')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '该手机号已注册，请直接登录', icon: 'none' })
     expect((h.page()!.querySelector(`input[placeholder="${HOUSE_PSW}"]`) as HTMLInputElement).value).toBe('Lanqi2027')
@@ -71,7 +72,7 @@ describe('registration pages', () => {
     await h.settle()
     await fill(h, '13900003333', DEMO_SMS_CODE, 'Lanqi2027')
     await tick(h)
-    await tap(h, '注册')
+    await tapText(h, '注册')
     expect(h.sent('login/register')[0].body).toMatchObject({ scene: 'weapp', openid: 'o6_x', mobile: '13900003333' })
   })
 
@@ -83,10 +84,10 @@ describe('registration pages', () => {
       bridge: (b) => b.session.set('registration_hand_over', JSON.stringify(record)),
     })
     await type(h, '请输入手机号', '13900005555')
-    await tap(h, '获取验证码')
+    await tapText(h, '获取验证码')
     await fill(h, '13900005555', DEMO_SMS_CODE, 'Lanqi2027')
     await tick(h)
-    await tap(h, '注册')
+    await tapText(h, '注册')
     expect(h.sent('login/register')[0].body).toMatchObject({ ...record, mobile: '13900005555' })
     expect(h.bridge.sessionStore.has('registration_hand_over')).toBe(false)
   })
@@ -100,10 +101,10 @@ describe('registration pages', () => {
     await h.framework.stack.push(url)
     await h.settle()
     await tick(h)
-    await tap(h, '注册') // house button disabled: nothing happens
+    await tapText(h, '注册') // house button disabled: nothing happens
     expect(h.sent('login/register')).toEqual([])
     await fill(h, '13900004444', '123456', 'Lanqi2027')
-    await tap(h, '注册')
+    await tapText(h, '注册')
     const body = h.sent('login/register')[0].body
     expect(body).not.toHaveProperty('openid')
     expect(body.user_id).toBe('')
@@ -114,10 +115,10 @@ describe('registration pages', () => {
     const h = await bootApp({ url: MUCEN, storage: { invite_id: '1001' } })
     expect(h.text()).toContain('欢迎来到沐岑平台')
     expect(h.sent('home.News/singlepage')[0].body).toEqual({ id: '4' })
-    await tap(h, '注册')
+    await tapText(h, '注册')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '请勾选并同意接受用户隐私政策', icon: 'none' })
     await tick(h)
-    await tap(h, '注册')
+    await tapText(h, '注册')
     const body = h.sent('login/register')[0].body
     expect(body).toMatchObject({ mobile: '', password: '', sms_code: '' })
     expect(body).not.toHaveProperty('user_id')
@@ -127,7 +128,7 @@ describe('registration pages', () => {
   test('should open the agreement of the page in a popup, made safe', async () => {
     const h = await bootApp({ url: HOUSE })
     expect(h.sent('home.News/singlepage')[0]).toMatchObject({ method: 'GET', body: { id: '1' } })
-    await tap(h, '《用户注册协议》')
+    await tapText(h, '《用户注册协议》')
     const popup = h.root.querySelector('.login-agreement-popup')!
     expect(popup.textContent).toContain('一、协议的范围')
     expect(popup.querySelector('a')!.getAttribute('href')).toBe('#reg-1')
@@ -141,7 +142,7 @@ describe('registration pages', () => {
     h.use(mock.all('*/api/home.News/singlepage', () => HttpResponse.json({ code: 1, msg: '', data: { id: 1, contents } })))
     await h.framework.stack.push(`/${HOUSE}`)
     await h.settle()
-    await tap(h, '《用户注册协议》')
+    await tapText(h, '《用户注册协议》')
     const link = (text: string) => [...h.root.querySelectorAll<HTMLElement>('.login-agreement-popup a')].find((a) => a.textContent === text)!
     const before = h.navigations.length
     for (const text of ['回到顶部', '坏链接', '规则', '无此页']) link(text).click()

@@ -6,8 +6,9 @@ import { DEMO_WECHAT_BOUND_CODE } from '@demo/fixtures/login'
 import { members } from '@demo/members'
 import { useWechatMiniSignIn } from '@/components/login/useWechatMiniSignIn'
 import type { WechatPhoneEvent, WechatUserInfoEvent } from '@/components/login/wechatProfile'
-import { bootApp, type BootOptions, type Harness } from '../../../support/harness'
+import { bootApp, type BootOptions } from '../../../support/harness'
 import { feedbackLog } from './screen'
+import { lastNav, tap } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -33,7 +34,6 @@ async function openHost(options: BootOptions = {}) {
   h.bridge.calls.length = 0
   return h
 }
-const press = async (h: Harness, name: string) => (h.page()!.querySelector<HTMLElement>(`.${name}`)!.click(), h.settle())
 const wechat = (code: string): BootOptions['bridge'] => (b) => (b.answers.wechatLogin = { ok: true, code })
 
 describe('mini-program user-info sign-in', () => {
@@ -41,7 +41,7 @@ describe('mini-program user-info sign-in', () => {
     vi.useFakeTimers()
     const h = await openHost({ bridge: wechat(DEMO_WECHAT_BOUND_CODE) })
     userInfoEvent = { userInfo: makeWechatProfile() }
-    await press(h, 'user-info')
+    await tap(h, '.user-info')
     expect(h.bridge.callsOf('wechat.login')).toHaveLength(1)
     expect(h.sent('login.Auth/wemini')[0].body).toMatchObject({ scene: 'wemini_login', code: DEMO_WECHAT_BOUND_CODE, userinfo: { nickName: '庐州小周' } })
     expect(feedbackLog(h)).toEqual(['showLoading 登录中...', 'hideLoading', 'toast 登录成功'])
@@ -54,9 +54,9 @@ describe('mini-program user-info sign-in', () => {
   test('should hand an unbound account to the registration with the scene "wemini"', async () => {
     const h = await openHost({ bridge: wechat('wx-new') })
     userInfoEvent = { userInfo: makeWechatProfile() }
-    await press(h, 'user-info')
+    await tap(h, '.user-info')
     expect(h.routes()).toEqual([MY, 'pages/login/login_1/registered_con'])
-    expect(decodeURIComponent(h.navigations.at(-1)!.url)).toContain('"scene":"wemini"')
+    expect(decodeURIComponent(lastNav(h).url)).toContain('"scene":"wemini"')
   })
 
   test.each([
@@ -67,7 +67,7 @@ describe('mini-program user-info sign-in', () => {
     const h = await openHost({ bridge })
     h.use(...overrides)
     userInfoEvent = event
-    await press(h, 'user-info')
+    await tap(h, '.user-info')
     expect(feedbackLog(h)).toEqual(log)
     expect(h.sent('login.Auth/wemini')).toEqual([])
   })
@@ -77,7 +77,7 @@ describe('mini-program phone sign-in', () => {
   test('should carry an accepted invitation, the code asked at creation, and forget the invitation after success', async () => {
     const h = await openHost({ bridge: wechat('wx-creation-code'), storage: { invite_id: 1001 } })
     phoneEvent = makeWechatPhoneEvent('13977770001')
-    await press(h, 'phone')
+    await tap(h, '.phone')
     expect(h.sent('login.WeMini/mobile')[0].body).toMatchObject({
       code: 'wx-creation-code',
       mobile: phoneEvent.encryptedData,
@@ -95,18 +95,18 @@ describe('mini-program phone sign-in', () => {
   test('should send no invitation when the member refused it', async () => {
     const h = await openHost({ bridge: (b) => ((b.answers.wechatLogin = { ok: true, code: 'c' }), (b.answers.modal = ['cancel'])), storage: { invite_id: 1001 } })
     phoneEvent = makeWechatPhoneEvent('13977770002')
-    await press(h, 'phone')
+    await tap(h, '.phone')
     expect(h.sent('login.WeMini/mobile')[0].body).toMatchObject({ user_id: '' })
   })
 
   test('should refuse an event without its vector, and show a refused answer', async () => {
     const h = await openHost({ bridge: wechat('c') })
     phoneEvent = { encryptedData: 'x' }
-    await press(h, 'phone')
+    await tap(h, '.phone')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '登录失败', icon: 'none' })
     expect(h.sent('login.WeMini/mobile')).toEqual([])
     phoneEvent = { encryptedData: 'not-a-number', iv: 'v' }
-    await press(h, 'phone')
+    await tap(h, '.phone')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '获取手机号失败', icon: 'none' })
     expect(h.routes()).toEqual([MY, HOST])
   })

@@ -1,8 +1,8 @@
 import { vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { SUBMIT_DEBOUNCE } from '@/components/release/useListingForm'
-import { session } from '@demo/members'
-import { bootApp, type BootOptions, type Harness } from '../../../support/harness'
+import { bootApp, type BootOptions, type Harness, signedIn } from '../../../support/harness'
+import { find } from '../../../support/screen'
 
 export const MY = 'pages/my/index'
 
@@ -11,7 +11,7 @@ export async function openForm(route: string, options: BootOptions & { member?: 
   const h = await bootApp({
     url: MY,
     ...options,
-    storage: { token: session.issue(options.member ?? 1001), ...options.storage },
+    storage: signedIn(options.storage, options.member),
   })
   await h.open(route)
   return h
@@ -95,8 +95,7 @@ export async function pick(h: Harness, title: string, ...texts: string[]) {
 
 /** One tap on "确认提交", no waiting: the form sends once a burst of taps has ended. */
 export function tapSubmit(h: Harness) {
-  const button = [...h.page()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确认提交')!
-  button.click()
+  find(h, 'button', '确认提交', { exact: true }).click()
 }
 
 /** A tap on "确认提交", then the wait until the form has sent and had its answer. */
@@ -148,8 +147,6 @@ export async function addPictures(h: Harness, count: number) {
 
 export const pictures = (h: Harness) =>
   [...h.page()!.querySelectorAll<HTMLImageElement>('.drag-image-grid__picture')].map((img) => img.getAttribute('src')!)
-
-export const bodies = (h: Harness, endpoint: string) => h.sent(endpoint).map((r) => r.body)
 
 /** Opens the brand chooser from the "公寓品牌" row, taps the brand of this name and comes back. */
 export async function pickBrand(h: Harness, name: string) {

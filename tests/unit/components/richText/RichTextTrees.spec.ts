@@ -4,7 +4,7 @@ import { defineComponent, h as render } from 'vue'
 import { http as mock, HttpResponse } from 'msw'
 import RichTextParser from '@/components/richText/RichTextParser.vue'
 import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { tapText } from '../../../support/screen'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -18,7 +18,7 @@ const PRIVACY = 'pagesA/myNav/privacy'
 async function agreement(contents: string) {
   const h = await bootApp({ url: MY })
   h.use(mock.all('*/api/home.News/singlepage', () => HttpResponse.json({ code: 1, msg: '', data: { id: 2, contents } })))
-  await tap(h, '用户协议')
+  await tapText(h, '用户协议')
   return h
 }
 
@@ -28,7 +28,7 @@ async function richText(html: string, props: Record<string, unknown> = {}) {
   return bootApp({ url: MY, pages: { [PRIVACY]: Host } }).then(async (h) => (await h.open(`/${PRIVACY}`), h))
 }
 
-const link = (h: Harness, text: string) => tap(h, text)
+const link = (h: Harness, text: string) => tapText(h, text)
 const pictures = (h: Harness) => [...h.page()!.querySelectorAll<HTMLImageElement>('img')]
 
 describe('rich-text node renderer', () => {

@@ -83,13 +83,13 @@ describe('pages/circle/detail', () => {
     expect(h.sent('center.MemberPost/comment_save')).toHaveLength(1)
     await type(h, bottomInput(h), '周日也可以')
     await confirmComment(h)
-    expect(h.sent('center.MemberPost/comment_save').map((r) => r.body.content)).toEqual(['周六上午方便看房吗？', '周日也可以'])
+    expect(bodies(h, 'center.MemberPost/comment_save').map((b) => b.content)).toEqual(['周六上午方便看房吗？', '周日也可以'])
   })
 
   test('an empty comment is sent as it is, and the refusal keeps the text; a guest gets the backend words', async () => {
     const h = await open()
     await confirmComment(h)
-    expect(h.sent('center.MemberPost/comment_save').map((r) => r.body.content)).toEqual([''])
+    expect(bodies(h, 'center.MemberPost/comment_save').map((b) => b.content)).toEqual([''])
     expect(h.bridge.toasts).toEqual([{ title: '请输入评论内容', icon: 'none' }])
     expect(loads(h)).toEqual([1, 1])
 

@@ -17,7 +17,3 @@ export const rowIds = (h: Harness) => postRows(h).map((r) => Number(r.dataset.id
 export const rowOf = (h: Harness, id: number) => h.page()!.querySelector<HTMLElement>(`.circle-post[data-id="${id}"]`)!
 
 export const shares = (h: Harness) => h.bridge.callsOf('wechat.share').map(([card]) => card)
-
-// TODO(#16): the own-posts tests (pagesA/myNav/myCircle) still take these from here; they move to
-// the shared helpers when that folder does.
-export { click, scrollToBottom } from '../../../support/screen'

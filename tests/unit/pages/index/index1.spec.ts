@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { endpoint, ok } from '@demo/endpoint'
 import { makeCategory, makeCategoryGrid, makeCluster, makeListing } from '@demo/fixtures/house'
-import { session } from '@demo/members'
 import { locationDouble } from '@/services/location'
-import { bootApp, type BootOptions, type Harness } from '../../../support/harness'
+import { bootApp, type BootOptions, type Harness, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
 // Loaded up front, so that the map's lazy import of its engine resolves within the test's timers.
 import '@/services/map/offlineEngine'
+import { bodies } from '../../../support/screen'
 
 const HOME = 'pages/index/index1'
 const NANJING = { id: 320100, name: '南京市', lat: '32.05838', lon: '118.79647', letter: 'N' }
@@ -16,7 +16,7 @@ const homeEl = (h: Harness) => h.root.querySelector<HTMLElement>(`.page-frame[da
 const mapEl = (h: Harness) => homeEl(h).querySelector<HTMLElement>('[data-map="amap"]')
 const labels = (h: Harness) =>
   [...homeEl(h).querySelectorAll('.om__label')].map((l) => l.textContent!.split('\n').join('/'))
-const clusterCalls = (h: Harness) => h.sent('home.House/houseListByCategory').map((r) => r.body)
+const clusterCalls = (h: Harness) => bodies(h, 'home.House/houseListByCategory')
 const button = (h: Harness, label: string) => homeEl(h).querySelector<HTMLElement>(`[aria-label="${label}"]`)!
 
 async function home(options: BootOptions = {}) {
@@ -183,6 +183,21 @@ describe('pages/index/index1: city, categories and clusters', () => {
     expect(mapEl(h)).not.toBeNull()
   })
 
+  // The grid answers a second after the show: its room is kept meanwhile, so the tabs and the map do not jump.
+  test.each([
+    { name: 'ten entries', grid: () => ok(makeCategoryGrid()), after: { pending: false, items: 10 } },
+    { name: 'no entries', grid: () => ok([]), after: null },
+  ])('should keep the grid room until its first answer ($name)', async ({ grid, after }) => {
+    server.use(endpoint('home.House/houseCategory', grid))
+    const h = await bootApp()
+    await h.advance(500)
+    const gridEl = () => homeEl(h).querySelector('.home__grid')
+    expect([gridEl()?.classList.contains('home__grid--pending'), gridEl()?.children.length]).toEqual([true, 0])
+    await h.advance(2500)
+    const now = gridEl()
+    expect(now && { pending: now.classList.contains('home__grid--pending'), items: now.children.length }).toEqual(after)
+  })
+
   test('should draw nothing for a city whose levels are empty', async () => {
     const h = await home({ storage: { choose_city: { name: '六安市', lat: '31.73488', lon: '116.52324' } } })
     expect(clusterCalls(h).map((b) => b.city)).toEqual(['六安市'])
@@ -306,7 +321,7 @@ describe('pages/index/index1: cluster popup and grid', () => {
 })
 
 describe('pages/index/index1: team invitation', () => {
-  const signedIn = () => ({ token: session.issue(1002), user_info: { id: 1002, nickname: '周明远' } })
+  const visitor = () => signedIn({ user_info: { id: 1002, nickname: '周明远' } }, 1002)
 
   test.each([
     { query: 'scene=user_id%3D57', stored: '57' },
@@ -334,37 +349,37 @@ describe('pages/index/index1: team invitation', () => {
   })
 
   test('should join on "同意" for a scene invitation and say so without icon', async () => {
-    const h = await home({ url: `${HOME}?scene=user_id%3D1001`, storage: signedIn() })
+    const h = await home({ url: `${HOME}?scene=user_id%3D1001`, storage: visitor() })
     expect(h.bridge.modals).toEqual([
       { title: '提示', content: '你已被团队邀请，是否同意加入？', cancelText: '拒绝', confirmText: '同意' },
     ])
-    expect(h.sent('center.Team/joinTeam').map((r) => r.body)).toEqual([{ user_id: '1001' }])
+    expect(bodies(h, 'center.Team/joinTeam')).toEqual([{ user_id: '1001' }])
     expect(h.bridge.toasts).toEqual([{ title: '加入成功！', icon: 'none' }])
     expect(h.bridge.store.has('invite_id')).toBe(false)
   })
 
   test('should join a user_id invitation with the success icon, and show the failure and keep the id otherwise', async () => {
-    const h = await home({ url: `${HOME}?user_id=1001`, storage: signedIn() })
+    const h = await home({ url: `${HOME}?user_id=1001`, storage: visitor() })
     expect(h.bridge.toasts).toEqual([{ title: '加入团队成功，可在个人中心查看', icon: 'success' }])
     expect(h.bridge.store.has('invite_id')).toBe(false)
 
-    const again = await home({ url: `${HOME}?user_id=1002`, storage: signedIn() })
+    const again = await home({ url: `${HOME}?user_id=1002`, storage: visitor() })
     expect(again.bridge.toasts).toEqual([{ title: '不能加入自己的团队', icon: 'none' }])
     expect(again.bridge.store.get('invite_id')).toBe('1002')
   })
 
   // issue 13: one invitation carried two ways asks once, and the user_id is the one joined
   test('should ask once for a query with both scene and user_id and join the user_id', async () => {
-    const h = await home({ url: `${HOME}?scene=user_id%3D1003&user_id=1001`, storage: signedIn() })
+    const h = await home({ url: `${HOME}?scene=user_id%3D1003&user_id=1001`, storage: visitor() })
     expect(h.bridge.modals).toHaveLength(1)
-    expect(h.sent('center.Team/joinTeam').map((r) => r.body)).toEqual([{ user_id: '1001' }])
+    expect(bodies(h, 'center.Team/joinTeam')).toEqual([{ user_id: '1001' }])
     expect(h.bridge.toasts).toEqual([{ title: '加入团队成功，可在个人中心查看', icon: 'success' }])
   })
 
   test('should do nothing on "拒绝" but keep the invitation', async () => {
     const h = await home({
       url: `${HOME}?user_id=1001`,
-      storage: signedIn(),
+      storage: visitor(),
       bridge: (b) => void (b.answers.modal = ['cancel']),
     })
     expect(h.sent('center.Team/joinTeam')).toEqual([])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { DEMO_WECHAT_BOUND_CODE } from '@demo/fixtures/login'
 import { bootApp, type BootOptions } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { lastNav, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -38,8 +38,8 @@ describe('sign-in wrapper pages', () => {
     const h = await openWrapper()
     h.store.login_type = 4
     await h.settle()
-    await tap(h, '个性')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pages/login/login_4/login', result: { ok: false } })
+    await tapText(h, '个性')
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pages/login/login_4/login', result: { ok: false } })
     expect(h.routes()).toEqual([MY, HOUSE])
   })
 
@@ -58,7 +58,7 @@ describe('sign-in wrapper pages', () => {
 describe('WeChat app sign-in of the first layout', () => {
   test('should say in the system alert that a browser has no WeChat sign-in, and send nothing', async () => {
     const h = await openWrapper()
-    await tap(h, '微信登录')
+    await tapText(h, '微信登录')
     expect(h.bridge.callsOf('alert')).toEqual([['当前环境不支持微信登录', undefined]])
     expect(h.sent('login.Auth/weapp')).toEqual([])
     expect(h.routes()).toEqual([MY, HOUSE])
@@ -66,14 +66,14 @@ describe('WeChat app sign-in of the first layout', () => {
 
   test('should show a refused authorisation with the platform error', async () => {
     const h = await openWrapper(HOUSE, { bridge: (b) => (b.answers.wechatLogin = { ok: false, reason: 'cancel' }) })
-    await tap(h, '微信登录')
+    await tapText(h, '微信登录')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '授权失败：{"ok":false,"reason":"cancel"}', icon: 'none' })
   })
 
   test('should sign a bound account in without a client id, go back 1200 ms later and stay signed in after a restart', async () => {
     vi.useFakeTimers()
     const h = await openWrapper(HOUSE, { bridge: (b) => (b.answers.wechatLogin = { ok: true, code: DEMO_WECHAT_BOUND_CODE }) })
-    await tap(h, '微信登录')
+    await tapText(h, '微信登录')
     const body = h.sent('login.Auth/weapp')[0].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['code', 'ticksid'])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '登录成功', icon: 'none' })
@@ -94,10 +94,10 @@ describe('WeChat app sign-in of the first layout', () => {
 
   test('should hand an unbound account over to the registration in place of the wrapper', async () => {
     const h = await openWrapper(MUCEN, { bridge: (b) => (b.answers.wechatLogin = { ok: true, code: 'wx-new-account' }) })
-    await tap(h, '微信登录')
-    expect(h.navigations.at(-1)!.kind).toBe('redirect')
+    await tapText(h, '微信登录')
+    expect(lastNav(h).kind).toBe('redirect')
     expect(h.routes()).toEqual([MY, 'pages/login/login_1/registered_con'])
-    const url = h.navigations.at(-1)!.url
+    const url = lastNav(h).url
     expect(JSON.parse(decodeURIComponent(url.split('page_data=')[1]))).toMatchObject({ scene: 'weapp', openid: 'o6_demo_Wx8fKq2LmT0aP' })
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { http as mock, HttpResponse } from 'msw'
-import { members, session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
+import { members } from '@demo/members'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -29,7 +29,7 @@ const pushes = (h: Harness) => h.navigations.filter((n) => n.kind === 'push').ma
 
 async function openAs(id: number | null, fields: Record<string, unknown> = {}) {
   if (id !== null) members.update(id, fields)
-  return bootApp({ url: RELEASE, pages, storage: id === null ? {} : { token: session.issue(id) } })
+  return bootApp({ url: RELEASE, pages, storage: id === null ? {} : signedIn({}, id) })
 }
 
 describe('pages/release/index', () => {
@@ -122,7 +122,7 @@ describe('pages/release/index', () => {
   test('a tap before the first profile answer gets "请先登录", even for a certified agent', async () => {
     let answer: () => void = () => {}
     const held = new Promise<void>((resolve) => (answer = resolve))
-    const h = await bootApp({ url: 'pages/index/index1', pages, storage: { token: session.issue(1001) } })
+    const h = await bootApp({ url: 'pages/index/index1', pages, storage: signedIn() })
     h.use(
       mock.all(
         '*/api/center.Member/info',

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { circleTable } from '@demo/handlers/circle'
 import { makeCirclePost } from '@demo/fixtures/circle'
-import { session } from '@demo/members'
 import { currentFramework } from '@/framework'
-import { bootApp, type Harness } from '../../../support/harness'
-import { click, postRows, rowIds, rowOf, scrollToBottom, shares } from '../../pages/circle/support'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { postRows, rowIds, rowOf, shares } from '../../pages/circle/support'
+import { bodies, button, click, lastNav, scrollToBottom } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -15,13 +15,12 @@ const LIST = 'center.MemberPost/list'
 
 /** The member opened "我的动态" from the "我的" tab's shortcut. */
 async function openFromMy(memberId = 1001) {
-  const h = await bootApp({ url: MY, storage: { token: session.issue(memberId) } })
+  const h = await bootApp({ url: MY, storage: signedIn({}, memberId) })
   await click(h, h.page()!.querySelector('img[alt="我的动态"]'))
   expect(h.routes()).toEqual([MY, MINE])
   return h
 }
 const pages = (h: Harness) => h.sent(LIST).map((r) => [r.method, r.body.page, r.body.rows])
-const button = (root: Element, text: string) => [...root.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent!.trim() === text)!
 
 function ownPosts(count: number) {
   for (let i = count; i >= 1; i--) circleTable.add(makeCirclePost({ id: 800 + i, member_id: 1001, content: `我的第${i}条动态`, pic: i === 1 ? ['demo/circle-4.svg'] : [] }))
@@ -99,7 +98,7 @@ describe('pagesA/myNav/myCircle', () => {
     expect(rowOf(h, 801).querySelector('.circle-post__like')!.textContent!.trim()).toBe('1')
 
     await click(h, rowOf(h, 801).querySelector('.circle-post__share'))
-    expect(h.sent('center.MemberPost/share').map((r) => r.body)).toEqual([{ post_id: 801 }])
+    expect(bodies(h, 'center.MemberPost/share')).toEqual([{ post_id: 801 }])
     expect(shares(h)).toEqual([
       { title: '澜栖找房', path: '/pages/index/index', imageUrl: 'demo/circle-4.svg', summary: '我的第1条动态', miniProgramId: 'gh_7c1e90f3b2a6', webUrl: '' },
     ])
@@ -114,7 +113,7 @@ describe('pagesA/myNav/myCircle', () => {
     expect(h.bridge.callsOf('previewImage')).toHaveLength(1)
 
     await click(h, rowOf(h, 801).querySelector('.circle-post__comment'))
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pages/circle/detail?id=801' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pages/circle/detail?id=801' })
   })
 
   test.each([
@@ -126,7 +125,7 @@ describe('pagesA/myNav/myCircle', () => {
     const card = currentFramework()!.shareMenu({ from: 'button', data: post })
     expect(card).toEqual({ title: '澜栖找房', path: '/pages/index/index', desc: post.title, imageUrl })
     await h.settle()
-    expect(h.sent('center.MemberPost/share').map((r) => r.body)).toEqual([{ post_id: post.id }])
+    expect(bodies(h, 'center.MemberPost/share')).toEqual([{ post_id: post.id }])
     // The list reloads on the counter's answer and shows the new count.
     expect(pages(h)).toHaveLength(2)
     expect(rowOf(h, post.id).querySelector('.circle-post__share')!.textContent!.trim()).toBe('1')

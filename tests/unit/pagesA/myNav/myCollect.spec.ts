@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { favouriteTable, listingsOf } from '@demo/listings'
-import { members, session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
+import { members } from '@demo/members'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, lastNav, scrollToBottom } from '../../../support/screen'
 
 const COLLECT = 'pagesA/myNav/myCollect'
 const ENDPOINT = 'center.House/collectList'
@@ -15,28 +16,24 @@ function favour(memberId: number, rent: number, sale: number) {
 }
 
 async function open(memberId = 1001) {
-  return bootApp({ url: COLLECT, storage: { token: session.issue(memberId) } })
+  return bootApp({ url: COLLECT, storage: signedIn({}, memberId) })
 }
 
 const rows = (h: Harness) => [...h.page()!.querySelectorAll<HTMLElement>('.listing-row')]
 const tab = (h: Harness, name: string) =>
   [...h.page()!.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent!.trim() === name)!
-const scrollToBottom = async (h: Harness) => {
-  h.page()!.querySelector('.page-frame__body')!.dispatchEvent(new Event('scroll'))
-  await h.settle()
-}
 
 describe('pagesA/myNav/myCollect', () => {
   test('should ask page 1 of the rent tab, go on to page 2 at the bottom, and end on a short page', async () => {
     favour(1001, 13, 0)
     const h = await open()
-    expect(h.sent(ENDPOINT).map((r) => r.body)).toEqual([{ type: '2', page: 1, rows: 10 }])
+    expect(bodies(h, ENDPOINT)).toEqual([{ type: '2', page: 1, rows: 10 }])
     expect(rows(h)).toHaveLength(10)
     expect(tab(h, '出租').getAttribute('aria-selected')).toBe('true')
     expect(h.text()).not.toContain('--我也是有底线的--')
 
     await scrollToBottom(h)
-    expect(h.sent(ENDPOINT).map((r) => r.body.page)).toEqual([1, 2])
+    expect(bodies(h, ENDPOINT).map((b) => b.page)).toEqual([1, 2])
     expect(rows(h)).toHaveLength(13)
     expect(h.text()).toContain('--我也是有底线的--')
     expect(rows(h)[0].textContent).toContain('元/月')
@@ -56,7 +53,7 @@ describe('pagesA/myNav/myCollect', () => {
 
     rows(h)[0].click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/pagesA/secHouse/detail?id=${sale.id}` })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: `/pagesA/secHouse/detail?id=${sale.id}` })
   })
 
   test('should show the commission tag to a member who is not certified', async () => {
@@ -67,7 +64,7 @@ describe('pagesA/myNav/myCollect', () => {
     expect(rows(h)[0].textContent).toContain(`需支付信息费￥${listing.commission_price}`)
     rows(h)[0].click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ url: `/pagesA/rentHouse/detail?id=${listing.id}` })
+    expect(lastNav(h)).toMatchObject({ url: `/pagesA/rentHouse/detail?id=${listing.id}` })
   })
 
   test('a tab without favourites shows the tip and no end line', async () => {
@@ -84,7 +81,7 @@ describe('pagesA/myNav/myCollect', () => {
     favouriteTable.remove(1001, gone.id)
     await h.background()
     await h.foreground()
-    expect(h.sent(ENDPOINT).map((r) => r.body)).toEqual([
+    expect(bodies(h, ENDPOINT)).toEqual([
       { type: '2', page: 1, rows: 10 },
       { type: '2', page: 1, rows: 10 },
     ])

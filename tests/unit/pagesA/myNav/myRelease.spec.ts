@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { http as mock, HttpResponse } from 'msw'
-import { session } from '@demo/members'
 import { releases } from '@demo/releases'
-import { bootApp, type Harness } from '../../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, lastNav } from '../../../support/screen'
 
 const MINE = 'pagesA/myNav/myRelease'
 const LIST = 'center.House/list'
@@ -20,7 +20,7 @@ const pages = {
 
 async function open(memberId = 1001) {
   // Opened from the "我的" tab, as members reach it.
-  const h = await bootApp({ url: 'pages/my/index', pages, storage: { token: session.issue(memberId) } })
+  const h = await bootApp({ url: 'pages/my/index', pages, storage: signedIn({}, memberId) })
   await h.open(MINE)
   return h
 }
@@ -43,7 +43,7 @@ async function action(h: Harness, row: number, name: '删除' | '编辑') {
 describe('pagesA/myNav/myRelease', () => {
   test('should list the rent releases first, with the time and review state of each, then the sale ones', async () => {
     const h = await open()
-    expect(h.sent(LIST).map((r) => r.body)).toEqual([{ type: '2', page: 1, rows: 10 }])
+    expect(bodies(h, LIST)).toEqual([{ type: '2', page: 1, rows: 10 }])
     const rent = releases.list(1001, 2)
     expect(titles(h)).toEqual(rent.map((r) => r.name))
     expect(labels(h)).toEqual(['待审核', '审核通过', '审核拒绝'])
@@ -103,7 +103,7 @@ describe('pagesA/myNav/myRelease', () => {
     releases.update(row.id, { name: '滨湖世纪城春融苑 2室1厅 已降价', status: 1 })
     const asked = h.sent(LIST).length
     await h.pressBack()
-    expect(h.sent(LIST).slice(asked).map((r) => r.body)).toEqual([{ type: '2', page: 1, rows: 10 }])
+    expect(bodies(h, LIST).slice(asked)).toEqual([{ type: '2', page: 1, rows: 10 }])
     expect(titles(h)[0]).toBe('滨湖世纪城春融苑 2室1厅 已降价')
   })
 
@@ -115,13 +115,13 @@ describe('pagesA/myNav/myRelease', () => {
     expect(h.routes()).toEqual(['pages/my/index', MINE])
     rows(h)[0].click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/pagesA/rentHouse/detail?id=${rentId}` })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: `/pagesA/rentHouse/detail?id=${rentId}` })
     await h.pressBack()
     await showTab(h, '出售')
     const saleId = releases.list(1001, 1)[0].id
     rows(h)[0].click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/pagesA/secHouse/detail?id=${saleId}` })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: `/pagesA/secHouse/detail?id=${saleId}` })
   })
 
   test.each([
@@ -142,9 +142,9 @@ describe('pagesA/myNav/myRelease', () => {
     h.bridge.answers.modal = ['confirm']
     const asked = h.sent(LIST).length
     await action(h, 0, '删除')
-    expect(h.sent(DELETE).map((r) => r.body)).toEqual([{ type, id: first.id }])
+    expect(bodies(h, DELETE)).toEqual([{ type, id: first.id }])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '删除成功', icon: 'none' })
-    expect(h.sent(LIST).slice(asked).map((r) => r.body.page)).toEqual([1])
+    expect(bodies(h, LIST).slice(asked).map((b) => b.page)).toEqual([1])
     expect(titles(h)[0]).toBe(second.name)
     expect(releases.get(first.id)).toBeUndefined()
   })

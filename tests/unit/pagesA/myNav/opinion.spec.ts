@@ -2,9 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import Sortable from 'sortablejs'
 import { feedbackBox } from '@demo/handlers/profile'
-import { session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -13,8 +12,8 @@ const OPINION = 'pagesA/myNav/opinion'
 
 /** A signed-in member who opened "意见反馈" from the "我的" tab. */
 async function openFeedback() {
-  const h = await bootApp({ url: MY, storage: { token: session.issue(1001) } })
-  await tap(h, '意见反馈')
+  const h = await bootApp({ url: MY, storage: signedIn() })
+  await tapText(h, '意见反馈')
   expect(h.routes()).toEqual([MY, OPINION])
   return h
 }
@@ -39,7 +38,7 @@ async function write(h: Harness, text: string) {
 
 async function addPictures(h: Harness, count: number) {
   h.bridge.answers.pictures = Array.from({ length: count }, (_, i) => `blob:picked-${i + 1}.jpg`)
-  await tap(h, '上传图片')
+  await tapText(h, '上传图片')
 }
 
 const shown = (h: Harness) =>
@@ -59,7 +58,7 @@ async function drag(h: Harness, from: number, to: number) {
   await h.settle()
 }
 
-const submitted = (h: Harness) => h.sent('center.Msg/createmsg').map((r) => r.body)
+const submitted = (h: Harness) => bodies(h, 'center.Msg/createmsg')
 
 describe('pagesA/myNav/opinion', () => {
   test('sends the text and the pictures in the order the grid shows after a drag and a removal', async () => {
@@ -75,7 +74,7 @@ describe('pagesA/myNav/opinion', () => {
 
     await drag(h, 2, 0)
     expect(shown(h)).toEqual(['shot-3.svg', 'shot-1.svg', 'shot-2.svg'])
-    await tap(h, '立即提交')
+    await tapText(h, '立即提交')
     expect(submitted(h)).toEqual([{ leads: '房源详情页的地图偶尔加载不出来。', pics: 'demo/shot-3.svg,demo/shot-1.svg,demo/shot-2.svg' }])
     expect(feedbackBox).toHaveLength(1)
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'success' })
@@ -93,7 +92,7 @@ describe('pagesA/myNav/opinion', () => {
     h.page()!.querySelectorAll<HTMLElement>('.drag-image-grid__remove')[1].click()
     await h.settle()
     expect(shown(h)).toEqual(['shot-1.svg', 'shot-3.svg'])
-    await tap(h, '立即提交')
+    await tapText(h, '立即提交')
     expect(submitted(h)[0].pics).toBe('demo/shot-1.svg,demo/shot-3.svg')
   })
 
@@ -102,7 +101,7 @@ describe('pagesA/myNav/opinion', () => {
     const h = await openFeedback()
     await write(h, '客服电话一直占线。')
     for (let i = 0; i < 4; i++) {
-      await tap(h, '立即提交')
+      await tapText(h, '立即提交')
       await h.advance(100)
     }
     expect(submitted(h)).toEqual([{ leads: '客服电话一直占线。', pics: '' }])
@@ -110,7 +109,7 @@ describe('pagesA/myNav/opinion', () => {
     await h.advance(700)
     await h.background()
     await h.foreground()
-    await tap(h, '立即提交')
+    await tapText(h, '立即提交')
     expect(submitted(h)).toHaveLength(1)
     await h.advance(100)
     expect(h.routes()).toEqual([MY])
@@ -119,17 +118,17 @@ describe('pagesA/myNav/opinion', () => {
   test('a refused or lost submission says so and can be sent again', async () => {
     vi.useFakeTimers()
     const h = await openFeedback()
-    await tap(h, '立即提交')
+    await tapText(h, '立即提交')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '请输入反馈内容', icon: 'none' })
 
     await write(h, '列表页筛选后返回会丢失条件。')
     h.use(mock.all('*/api/center.Msg/createmsg', () => HttpResponse.error(), { once: true }))
     await h.advance(800)
-    await tap(h, '立即提交')
+    await tapText(h, '立即提交')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '网络错误', icon: 'none' })
 
     await h.advance(800)
-    await tap(h, '立即提交')
+    await tapText(h, '立即提交')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'success' })
     expect(submitted(h)).toHaveLength(3)
     expect(feedbackBox.map((f) => f.leads)).toEqual(['列表页筛选后返回会丢失条件。'])

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, test } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { tapText } from '../../../support/screen'
 
 const MY = 'pages/my/index'
 const PRIVACY = 'pagesA/myNav/privacy'
@@ -17,8 +16,8 @@ describe('pagesA/myNav/privacy', () => {
     ['用户协议', '2', '用户协议', '一、我们收集的信息'],
     ['隐私政策', '4', '隐私政策', '沐岑平台隐私政策'],
   ])('the tool "%s" opens the page with id %s, titled "%s", with the backend text', async (tool, id, heading, text) => {
-    const h = await bootApp({ url: MY, storage: { token: session.issue(1001) } })
-    await tap(h, tool)
+    const h = await bootApp({ url: MY, storage: signedIn() })
+    await tapText(h, tool)
     expect(h.routes()).toEqual([MY, PRIVACY])
     expect(title(h)).toBe(heading)
     expect(h.sent('home.News/singlepage').map((r) => [r.method, r.body])).toEqual([['POST', { id }]])
@@ -62,7 +61,7 @@ describe('pagesA/myNav/privacy', () => {
     expect(h.text()).toContain('第一条 点此')
     expect(html).not.toMatch(/script|onclick|onerror|iframe|javascript/i)
     // The stripped link does nothing when tapped.
-    await tap(h, '点此')
+    await tapText(h, '点此')
     expect(h.routes()).toEqual([MY, PRIVACY])
     expect(h.bridge.callsOf('webview.open')).toEqual([])
   })

@@ -4,20 +4,21 @@ import { endpoint, ok } from '@demo/endpoint'
 import { makeHouseDetail } from '@demo/fixtures/detail'
 import { profileOf } from '@demo/fixtures/member'
 import { listingsOf } from '@demo/listings'
-import { members, session } from '@demo/members'
+import { members } from '@demo/members'
 import type { HouseListing } from '@/common/listing'
 import { locationDouble } from '@/services/location'
-import { bootApp, type Harness } from '../../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
 // Loaded up front, so that the map's lazy import of its engine resolves within the test's timers.
 import '@/services/map/offlineEngine'
+import { bodies } from '../../../support/screen'
 
 const RENT = 'pagesA/rentHouse/detail'
 
 /** A rent listing of the catalogue published by the demo agent (1001) or by someone else. */
 const rentListing = (ownedByAgent: boolean): HouseListing =>
   listingsOf('合肥市', 2).find((row) => (Number(row.id) % 4 === 0) === ownedByAgent)!
-const signedIn = () => ({ token: session.issue(1001), user_info: profileOf(members.get(1001)!) })
+const agentSignedIn = () => signedIn({ user_info: profileOf(members.get(1001)!) })
 
 async function openDetail(
   listing: HouseListing,
@@ -57,10 +58,10 @@ describe('pagesA/rentHouse/detail', () => {
       ting: 1,
       area: 68,
     })
-    expect(h.sent('home.House/houseDetails').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'home.House/houseDetails')).toEqual([
       { id: String(listing.id), type: 2 },
     ])
-    expect(h.sent('home.House/likeHouseList').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'home.House/likeHouseList')).toEqual([
       { id: String(listing.id), type: 2 },
     ])
     expect(qa(h, '.price-block__term').map(flat)).toEqual(['押1付3￥2600/月', '押2付1￥2800/月'])
@@ -90,7 +91,7 @@ describe('pagesA/rentHouse/detail', () => {
       name: 'another agent, open listing without a key place',
       listing: () => rentListing(false),
       fields: { is_open: 1, key_site: '' },
-      storage: signedIn,
+      storage: agentSignedIn,
       left: ['装修', '小区', '门牌', '房源类型'],
       right: ['朝向', '电梯', '楼层'],
     },
@@ -98,7 +99,7 @@ describe('pagesA/rentHouse/detail', () => {
       name: 'its publisher, closed listing without a key place',
       listing: () => rentListing(true),
       fields: { is_open: 2, key_site: '' },
-      storage: signedIn,
+      storage: agentSignedIn,
       left: ['装修', '小区', '门牌', '房源类型'],
       right: ['朝向', '电梯', '楼层', '钥匙'],
     },

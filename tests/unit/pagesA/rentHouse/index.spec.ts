@@ -5,6 +5,7 @@ import { locationDouble } from '@/services/location'
 import { bootApp } from '../../../support/harness'
 import { item, lastBody, rows, toggleItem } from '../../components/listing/listScreen'
 import { queryFormValue } from '@/common/query'
+import { lastNav } from '../../../support/screen'
 
 const LIST = 'pagesA/rentHouse/index'
 
@@ -23,7 +24,7 @@ describe('pagesA/rentHouse/index', () => {
     await h.settle()
     await h.advance(0)
     expect(h.routes().at(-1)).toBe(LIST)
-    expect(h.navigations.at(-1)!.url).toBe(`/${LIST}?name=${encodeURIComponent('品牌公寓')}&cate_id=14`)
+    expect(lastNav(h).url).toBe(`/${LIST}?name=${encodeURIComponent('品牌公寓')}&cate_id=14`)
     expect(h.framework.stack.top.value!.title.value).toBe('品牌公寓')
     expect(lastBody(h)).toMatchObject({ house_cate_id: '14', city: '合肥市', page: 1 })
 
@@ -39,7 +40,7 @@ describe('pagesA/rentHouse/index', () => {
     await toggleItem(h, 1)
     h.page()!.querySelector<HTMLElement>('.listing-row')!.click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/pagesA/rentHouse/detail?id=${id}` })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: `/pagesA/rentHouse/detail?id=${id}` })
   })
 
   test('should keep the route title and send no category when opened without a name', async () => {

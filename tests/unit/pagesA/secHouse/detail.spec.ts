@@ -3,15 +3,16 @@ import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeHouseDetail } from '@demo/fixtures/detail'
 import { profileOf } from '@demo/fixtures/member'
 import { listingsOf } from '@demo/listings'
-import { members, session } from '@demo/members'
+import { members } from '@demo/members'
 import type { HouseListing } from '@/common/listing'
 import { globalData } from '@/common/globalData'
 import { locationDouble } from '@/services/location'
 import { delay, http as mock, type RequestHandler } from 'msw'
-import { bootApp, type Harness } from '../../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
 // Loaded up front, so that the map's lazy import of its engine resolves within the test's timers.
 import '@/services/map/offlineEngine'
+import { bodies, findAll, lastNav } from '../../../support/screen'
 
 const SALE = 'pagesA/secHouse/detail'
 
@@ -21,7 +22,7 @@ function saleListing(ownedByAgent: boolean): HouseListing {
   return rows.find((row) => (Number(row.id) % 4 === 0) === ownedByAgent)!
 }
 const agentProfile = () => profileOf(members.get(1001)!)
-const signedIn = () => ({ token: session.issue(1001), user_info: agentProfile() })
+const agentSignedIn = () => signedIn({ user_info: agentProfile() })
 
 /** Starts the app on the detail of `id`, with `handlers` answering before the demo backend. */
 async function openDetail(
@@ -41,7 +42,8 @@ const detailWith = (listing: HouseListing, overrides: Partial<HouseListing>) =>
 const q = <T extends Element = HTMLElement>(h: Harness, selector: string) =>
   h.page()!.querySelector<T & HTMLElement>(selector)
 const qa = (h: Harness, selector: string) => [...h.page()!.querySelectorAll<HTMLElement>(selector)]
-const button = (h: Harness, text: string) => qa(h, 'button').find((b) => b.textContent!.trim() === text)
+/** The button reading exactly `text`, or undefined when the screen has none. */
+const button = (h: Harness, text: string) => findAll(h, 'button', text, { exact: true }).at(0)
 const labels = (h: Harness) => qa(h, '.om__label').map((l) => l.textContent)
 const searches = () =>
   locationDouble.calls
@@ -64,10 +66,10 @@ describe('pagesA/secHouse/detail: the record', () => {
     const h = await openDetail(listing.id)
     const record = makeHouseDetail(listing)
 
-    expect(h.sent('home.House/houseDetails').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'home.House/houseDetails')).toEqual([
       { id: String(listing.id), type: 1 },
     ])
-    expect(h.sent('home.House/likeHouseList').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'home.House/likeHouseList')).toEqual([
       { id: String(listing.id), type: 1 },
     ])
     expect(searches()).toEqual([{ keyword: '地铁', location: `${record.lat},${record.lon}`, page_size: 20 }])
@@ -150,7 +152,7 @@ describe('pagesA/secHouse/detail: the record', () => {
     expect(h.routes()).toEqual([SALE, SALE])
     await h.pressBack()
     await h.advance(1200)
-    expect(h.sent('home.House/houseDetails').map((r) => r.body.id)).toEqual([
+    expect(bodies(h, 'home.House/houseDetails').map((b) => b.id)).toEqual([
       String(listing.id),
       expect.any(String),
       String(listing.id),
@@ -180,7 +182,7 @@ describe('pagesA/secHouse/detail: certified viewers', () => {
     const listing = saleListing(false)
     const h = await openDetail(
       listing.id,
-      signedIn(),
+      agentSignedIn(),
       detailWith(listing, {
         is_commission: '1',
         commission_type: 1,
@@ -197,7 +199,7 @@ describe('pagesA/secHouse/detail: certified viewers', () => {
 
   test('should show only the two buttons for a listing without publisher, and they do nothing', async () => {
     const listing = saleListing(false)
-    const h = await openDetail(listing.id, signedIn(), detailWith(listing, { member: undefined }))
+    const h = await openDetail(listing.id, agentSignedIn(), detailWith(listing, { member: undefined }))
     expect(q(h, '.contact-bar__who')).toBeNull()
     button(h, '在线聊天')!.click()
     button(h, '电话咨询')!.click()
@@ -209,17 +211,14 @@ describe('pagesA/secHouse/detail: certified viewers', () => {
 
   test('should show the key place to its publisher even when it is closed and empty', async () => {
     const listing = saleListing(true)
-    const h = await openDetail(listing.id, signedIn(), detailWith(listing, { is_open: 2, key_site: '' }))
+    const h = await openDetail(listing.id, agentSignedIn(), detailWith(listing, { is_open: 2, key_site: '' }))
     expect(factRow(h, '钥匙')).toBeDefined()
   })
 
   test('should take the viewer from the stored profile only, never fetching it', async () => {
     const listing = saleListing(false)
     // Certified by the backend, but the stored copy predates it.
-    const h = await openDetail(listing.id, {
-      token: session.issue(1001),
-      user_info: { ...agentProfile(), auth_status: 2 },
-    })
+    const h = await openDetail(listing.id, signedIn({ user_info: { ...agentProfile(), auth_status: 2 } }))
     expect(h.store.user_info?.auth_status).toBe(3)
     expect(button(h, '在线聊天')).toBeUndefined()
   })
@@ -228,12 +227,12 @@ describe('pagesA/secHouse/detail: certified viewers', () => {
 describe('pagesA/secHouse/detail: actions', () => {
   test('should toggle the favourite, show the answer and reload to the new icon', async () => {
     const listing = saleListing(false)
-    const h = await openDetail(listing.id, signedIn())
+    const h = await openDetail(listing.id, agentSignedIn())
     const star = () => button(h, '收藏')!
     expect(star().getAttribute('aria-pressed')).toBe('false')
     star().click()
     await h.advance(1200)
-    expect(h.sent('center.House/collect').map((r) => r.body)).toEqual([{ id: String(listing.id), type: 1 }])
+    expect(bodies(h, 'center.House/collect')).toEqual([{ id: String(listing.id), type: 1 }])
     expect(h.bridge.toasts).toEqual([{ title: '收藏成功', icon: 'none' }])
     expect(star().getAttribute('aria-pressed')).toBe('true')
     star().click()
@@ -255,7 +254,7 @@ describe('pagesA/secHouse/detail: actions', () => {
 
   test('should hand the publisher and the listing to the chat and open it 400 ms later, the last listing winning', async () => {
     const first = saleListing(false)
-    const h = await openDetail(first.id, signedIn())
+    const h = await openDetail(first.id, agentSignedIn())
     const record = makeHouseDetail(first)
     button(h, '在线聊天')!.click()
     await h.settle()
@@ -286,7 +285,7 @@ describe('pagesA/secHouse/detail: actions', () => {
 
   // issue 8: a second tap during the 400 ms, or while the chat opens, opens no second chat
   test('should open one chat for two quick taps on "在线聊天"', async () => {
-    const h = await openDetail(saleListing(false).id, signedIn())
+    const h = await openDetail(saleListing(false).id, agentSignedIn())
     button(h, '在线聊天')!.click()
     await h.advance(150)
     button(h, '在线聊天')!.click()
@@ -300,7 +299,7 @@ describe('pagesA/secHouse/detail: actions', () => {
 
   test('should send one favourite toggle while one is on its way, and the next after it answered', async () => {
     const listing = saleListing(false)
-    const h = await openDetail(listing.id, signedIn())
+    const h = await openDetail(listing.id, agentSignedIn())
     h.use(
       mock.all('*/api/center.House/collect', async () => {
         await delay(1000)
@@ -397,7 +396,7 @@ describe('pagesA/secHouse/detail: actions', () => {
     await h.settle()
     q(h, '.listing-detail__map-tap')!.click()
     await h.advance(100)
-    expect(h.navigations.at(-1)).toEqual({
+    expect(lastNav(h)).toEqual({
       kind: 'push',
       url: `/pagesA/secHouse/map?lat=${record.lat}&lon=${record.lon}&tab=2&title=${encodeURIComponent(record.house_name!)}`,
       result: { ok: true },

@@ -3,9 +3,8 @@ import { http as mock, HttpResponse } from 'msw'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeListing } from '@demo/fixtures/house'
 import { makeListRows } from '@demo/fixtures/list'
-import { session } from '@demo/members'
 import { locationDouble } from '@/services/location'
-import { bootApp, type BootOptions, type Harness } from '../../../support/harness'
+import { bootApp, type BootOptions, type Harness, signedIn } from '../../../support/harness'
 import {
   item,
   lastBody,
@@ -13,11 +12,10 @@ import {
   listState,
   menuTitles,
   optionTexts,
-  reachBottom,
   rows,
-  tapText,
   toggleItem,
 } from '../../components/listing/listScreen'
+import { bodies, lastNav, reachBottom, tapLeaf } from '../../../support/screen'
 
 const LIST = 'pagesA/secHouse/index'
 const URL = `${LIST}?name=${encodeURIComponent('学区房')}&cate_id=13`
@@ -64,22 +62,22 @@ describe('pagesA/secHouse/index: opening and the district step', () => {
       },
     ])
     expect(h.bridge.store.get('choose_city')).toEqual({ name: '合肥市', lat: 31.79322, lon: 117.30794 })
-    expect(h.sent('home.Home/arealist').map((r) => r.body)).toEqual([{ name: '合肥市' }])
+    expect(bodies(h, 'home.Home/arealist')).toEqual([{ name: '合肥市' }])
     await toggleItem(h, 0)
     expect(optionTexts(h, 0)).toEqual(['不限', '蜀山区', '包河区', '庐阳区', '瑶海区', '政务区', '滨湖新区', '高新区', '经开区', '新站区'])
     expect(rows(h)).toHaveLength(10)
     expect(rows(h)[0].unit).toMatch(/^万 \d+元\/m²$/)
 
-    await tapText(h, h.page()!, '附近房源')
+    await tapLeaf(h, '附近房源')
     expect(lastBody(h)).toMatchObject({ city: '合肥市', lat: 31.79322, lon: 117.30794, is_distance: 1, is_new: 0 })
   })
 
   test('should send the stored city and its position, not the device position, on the nearby tab', async () => {
     const h = await open({ storage: { choose_city: NANJING } })
     expect(lastBody(h)).toMatchObject({ city: '南京市', lat: '', lon: '' })
-    await tapText(h, h.page()!, '附近房源')
+    await tapLeaf(h, '附近房源')
     expect(lastBody(h)).toMatchObject({ city: '南京市', lat: '32.05838', lon: '118.79647', is_distance: 1 })
-    await tapText(h, h.page()!, '特价房源')
+    await tapLeaf(h, '特价房源')
     expect(lastBody(h)).toMatchObject({ is_rec: 1, is_distance: 0, is_new: 0 })
     expect(h.bridge.store.get('choose_city')).toEqual(NANJING)
   })
@@ -105,8 +103,8 @@ describe('pagesA/secHouse/index: opening and the district step', () => {
   test('should keep the old districts and show "不限" once when the district answer fails', async () => {
     const h = await open({ storage: { choose_city: NANJING } })
     h.use(endpoint('home.Home/arealist', () => fail('城市不存在')))
-    await tapText(h, h.page()!, '附近房源')
-    await tapText(h, h.page()!, '特价房源')
+    await tapLeaf(h, '附近房源')
+    await tapLeaf(h, '特价房源')
     await toggleItem(h, 0)
     const shown = optionTexts(h, 0)
     expect(shown[0]).toBe('不限')
@@ -124,7 +122,7 @@ describe('pagesA/secHouse/index: filters and paging', () => {
         .map((r) => String(r.id)),
     )
     await toggleItem(h, 0)
-    await tapText(h, item(h, 0), '包河区')
+    await tapLeaf(h, '包河区', item(h, 0))
     expect(menuTitles(h)[0]).toBe('包河区')
     expect(h.bridge.overlay).toMatchObject({ kind: 'loading' })
     const before = listBodies(h).length
@@ -143,7 +141,7 @@ describe('pagesA/secHouse/index: filters and paging', () => {
     expect(rows(h)).toHaveLength(baohe.size)
 
     await toggleItem(h, 0)
-    await tapText(h, item(h, 0), '不限')
+    await tapLeaf(h, '不限', item(h, 0))
     await afterClose(h)
     expect(menuTitles(h)[0]).toBe('不限')
     expect(lastBody(h)).toMatchObject({ district: '', page: 1 })
@@ -153,7 +151,7 @@ describe('pagesA/secHouse/index: filters and paging', () => {
     const h = await bootApp()
     await h.open(`/${URL}`)
     await toggleItem(h, 2)
-    await tapText(h, item(h, 2), '一室')
+    await tapLeaf(h, '一室', item(h, 2))
     expect(h.bridge.overlay).toMatchObject({ kind: 'loading' })
     const sent = listBodies(h).length
     await h.pressBack()
@@ -169,7 +167,7 @@ describe('pagesA/secHouse/index: filters and paging', () => {
         ok(Number(params.page) === 1 ? Array.from({ length: 10 }, (_, i) => makeListing({ id: i + 1 })) : []),
       ),
     )
-    await tapText(h, h.page()!, '新上房源')
+    await tapLeaf(h, '新上房源')
     await reachBottom(h)
     expect(listBodies(h).slice(-2).map((b) => b.page)).toEqual([1, 2])
     expect(rows(h)).toHaveLength(10)
@@ -188,17 +186,17 @@ describe('pagesA/secHouse/index: filters and paging', () => {
       '300-500万',
       '500万以上',
     ])
-    await tapText(h, panel, '100-150万')
+    await tapLeaf(h, '100-150万', panel)
     expect(panel.querySelector('.price-panel__bracket--active')!.textContent!.trim()).toBe('100-150万')
     expect(panel.querySelector('.price-panel__title')!.textContent!.trim()).toBe('100-150万')
     const before = listBodies(h).length
-    await tapText(h, panel, '查看房源')
+    await tapLeaf(h, '查看房源', panel)
     expect(listBodies(h).slice(before).map((b) => b.price)).toEqual(['100-150'])
     await afterClose(h)
     expect(listBodies(h).slice(before).map((b) => b.price)).toEqual(['100-150', '100-150'])
 
     await toggleItem(h, 1)
-    await tapText(h, panel, '500万以上')
+    await tapLeaf(h, '500万以上', panel)
     expect(panel.querySelector('.price-panel__title')!.textContent!.trim()).toBe('500万以上')
     await toggleItem(h, 1)
     await afterClose(h)
@@ -208,7 +206,7 @@ describe('pagesA/secHouse/index: filters and paging', () => {
   test('should send the room type, and the "筛选" choices only once the panel closes; "清空" resets them', async () => {
     const h = await open()
     await toggleItem(h, 2)
-    await tapText(h, item(h, 2), '三室')
+    await tapLeaf(h, '三室', item(h, 2))
     await afterClose(h)
     expect(menuTitles(h)[2]).toBe('三室')
     expect(lastBody(h)).toMatchObject({ room: 3 })
@@ -216,7 +214,7 @@ describe('pagesA/secHouse/index: filters and paging', () => {
     await toggleItem(h, 3)
     const panel = item(h, 3)
     const before = listBodies(h).length
-    for (const text of ['90-120㎡', '朝南', '青橙公寓']) await tapText(h, panel, text)
+    for (const text of ['90-120㎡', '朝南', '青橙公寓']) await tapLeaf(h, text, panel)
     expect(listBodies(h)).toHaveLength(before)
     expect([...panel.querySelectorAll('[aria-pressed="true"]')].map((el) => el.textContent!.trim())).toEqual([
       '90-120㎡',
@@ -228,7 +226,7 @@ describe('pagesA/secHouse/index: filters and paging', () => {
     expect(lastBody(h)).toMatchObject({ room: 3, area: '90-120', orientation: '南', brand_id: 2 })
 
     await toggleItem(h, 3)
-    await tapText(h, panel, '清空')
+    await tapLeaf(h, '清空', panel)
     expect(lastBody(h)).toMatchObject({ room: 3, area: '', orientation: '', brand_id: null })
     expect(panel.querySelectorAll('[aria-pressed="true"]')).toHaveLength(0)
   })
@@ -257,13 +255,13 @@ describe('pagesA/secHouse/index: rows, failures and returns', () => {
     ['a certified agent', 1001, true],
     ['a member who is not certified', 1002, false],
   ])('should show commission tags only to certified agents: %s', async (_name, id, shown) => {
-    const h = await open({ storage: { token: session.issue(id) } })
+    const h = await open({ storage: signedIn({}, id) })
     h.use(
       endpoint('home.House/houseList', () =>
         ok([makeListing({ id: 7, is_commission: '1', commission_type: 1, commission_price: 800 })]),
       ),
     )
-    await tapText(h, h.page()!, '新上房源')
+    await tapLeaf(h, '新上房源')
     expect(rows(h)[0].tag).toBe(shown ? '奖励红包￥800' : '')
   })
 
@@ -293,8 +291,8 @@ describe('pagesA/secHouse/index: rows, failures and returns', () => {
         return ok([makeListing({ id: Number(params.is_rec) ? 2 : 1, name: Number(params.is_rec) ? '特价' : '新上' })])
       }),
     )
-    await tapText(h, h.page()!, '附近房源')
-    await tapText(h, h.page()!, '特价房源')
+    await tapLeaf(h, '附近房源')
+    await tapLeaf(h, '特价房源')
     release()
     await h.settle()
     expect(rows(h).map((r) => r.title)).toEqual(['特价'])
@@ -303,13 +301,13 @@ describe('pagesA/secHouse/index: rows, failures and returns', () => {
   test('should open the sale detail of a row and reload from page 1 with the same filters on return', async () => {
     const h = await open()
     await toggleItem(h, 2)
-    await tapText(h, item(h, 2), '二室')
+    await tapLeaf(h, '二室', item(h, 2))
     await afterClose(h)
     await reachBottom(h)
     const id = rows(h)[0].id
     h.page()!.querySelector<HTMLElement>('.listing-row')!.click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/pagesA/secHouse/detail?id=${id}` })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: `/pagesA/secHouse/detail?id=${id}` })
     const dicts = h.sent('home.Home/getDicts').length
     await h.pressBack()
     expect(h.routes()).toEqual([LIST])

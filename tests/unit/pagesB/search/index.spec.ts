@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { withKeyword } from '@/pagesB/search/useSearchHistory'
+import { withKeyword } from '@/common/useSearchHistory'
 import { bootApp, type Harness } from '../../../support/harness'
+import { lastNav } from '../../../support/screen'
 
 const SEARCH = 'pagesB/search/index'
 const words = (h: Harness) =>
@@ -46,7 +47,7 @@ describe('pagesB/search/index', () => {
     const h = await bootApp({ url: SEARCH })
     expect(h.text()).toContain('出租')
     await typeAndSearch(h, '天鹅湖', 'key')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `/pagesB/search/list?type=2&keyword=${encodeURIComponent('天鹅湖')}` })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: `/pagesB/search/list?type=2&keyword=${encodeURIComponent('天鹅湖')}` })
     expect(h.bridge.store.has('OldKeys')).toBe(false)
     await h.advance(1000)
     expect(stored(h)).toBe('["天鹅湖"]')
@@ -59,7 +60,7 @@ describe('pagesB/search/index', () => {
     await pickKind(h, '出售')
     expect(h.page()!.querySelector('.kind-select__box')!.textContent!.trim()).toBe('出售')
     await typeAndSearch(h, '')
-    expect(h.navigations.at(-1)!.url).toBe('/pagesB/search/list?type=1&keyword=')
+    expect(lastNav(h).url).toBe('/pagesB/search/list?type=1&keyword=')
     await h.advance(1000)
     expect(stored(h)).toBe('["","万达"]')
   })
@@ -78,7 +79,7 @@ describe('pagesB/search/index', () => {
     ;[...h.page()!.querySelectorAll<HTMLElement>('.search-page__word')][1].click()
     await h.settle()
     expect(stored(h)).toBe('["包河","蜀山"]')
-    expect(h.navigations.at(-1)!.url).toBe(`/pagesB/search/list?type=2&keyword=${encodeURIComponent('包河')}`)
+    expect(lastNav(h).url).toBe(`/pagesB/search/list?type=2&keyword=${encodeURIComponent('包河')}`)
     expect(h.page()!.dataset.route).toBe('pagesB/search/list')
   })
 

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeListing } from '@demo/fixtures/house'
-import { members, session } from '@demo/members'
-import { bootApp, type BootOptions } from '../../../support/harness'
+import { members } from '@demo/members'
+import { bootApp, type BootOptions, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
-import { lastBody, listBodies, listState, reachBottom, rows } from '../../components/listing/listScreen'
+import { lastBody, listBodies, listState, rows } from '../../components/listing/listScreen'
+import { lastNav, reachBottom } from '../../../support/screen'
 
 const RESULTS = 'pagesB/search/list'
 const HEFEI = { name: '合肥市', lat: 31.82057, lon: 117.22901 }
@@ -34,7 +35,7 @@ describe('pagesB/search/list', () => {
     const id = rows(h)[0].id
     h.page()!.querySelector<HTMLElement>('.listing-row')!.click()
     await h.settle()
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: `${detail}?id=${id}` })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: `${detail}?id=${id}` })
   })
 
   test('should send no city when none is stored, and show the empty tip for no match', async () => {
@@ -58,7 +59,7 @@ describe('pagesB/search/list', () => {
   ])('should show commission tags only to certified agents: %s', async (_name, fields, tag) => {
     members.update(1001, fields)
     server.use(tagged())
-    const h = await results('1', '', { storage: { token: session.issue(1001) } })
+    const h = await results('1', '', { storage: signedIn() })
     expect(rows(h)[0].tag).toBe(tag)
   })
 

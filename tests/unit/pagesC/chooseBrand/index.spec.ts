@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse, delay } from 'msw'
 import { makeBrands } from '@demo/fixtures/list'
 import { bootApp, type Harness } from '../../../support/harness'
+import { bodies, scrollToBottom, type } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -17,11 +18,7 @@ async function open(storage: Record<string, unknown> = {}) {
 }
 const names = (h: Harness) => [...h.page()!.querySelectorAll('.choose-brand__row')].map((r) => r.textContent!.trim())
 const box = (h: Harness) => h.page()!.querySelector<HTMLInputElement>('input[type="search"]')!
-async function typeInto(h: Harness, text: string) {
-  box(h).value = text
-  box(h).dispatchEvent(new Event('input', { bubbles: true }))
-  await h.settle()
-}
+const typeInto = (h: Harness, text: string) => type(h, box(h), text)
 async function confirm(h: Harness) {
   box(h).dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
   await h.settle()
@@ -30,16 +27,12 @@ async function choose(h: Harness, name: string) {
   ;[...h.page()!.querySelectorAll<HTMLElement>('.choose-brand__row')].find((r) => r.textContent!.trim() === name)!.click()
   await h.settle()
 }
-const scrollToBottom = async (h: Harness) => {
-  h.page()!.querySelector('.page-frame__body')!.dispatchEvent(new Event('scroll'))
-  await h.settle()
-}
 
 describe('pagesC/chooseBrand/index', () => {
   test('should list "无" and every brand for an empty box, then end the list', async () => {
     vi.useFakeTimers()
     const h = await open()
-    expect(h.sent(ENDPOINT).map((r) => r.body)).toEqual([{ keyword: '' }])
+    expect(bodies(h, ENDPOINT)).toEqual([{ keyword: '' }])
     expect(names(h)).toEqual(['无', ...makeBrands().map((b) => b.name)])
     await h.advance(1000)
     expect(h.text()).toContain(END)
@@ -59,7 +52,7 @@ describe('pagesC/chooseBrand/index', () => {
     await typeInto(h, '不存在的品牌')
     expect(h.sent(ENDPOINT)).toHaveLength(1)
     await confirm(h)
-    expect(h.sent(ENDPOINT).map((r) => r.body)).toEqual([{ keyword: '' }, { keyword: '不存在的品牌' }])
+    expect(bodies(h, ENDPOINT)).toEqual([{ keyword: '' }, { keyword: '不存在的品牌' }])
     expect(names(h)).toEqual(['无'])
     await choose(h, '无')
     expect(h.bridge.store.get('target_brand')).toEqual({ id: 0, name: '无' })

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { makeEstates } from '@demo/fixtures/release'
 import { bootApp, type Harness } from '../../../support/harness'
+import { bodies } from '../../../support/screen'
 
 const DEP = 'pagesC/chooseDep/index'
 const ENDPOINT = 'home.House/villageList'
@@ -26,7 +27,7 @@ async function search(h: Harness, text: string) {
 describe('pagesC/chooseDep/index', () => {
   test('should list every estate with its address beneath, with no entry of its own first', async () => {
     const h = await open()
-    expect(h.sent(ENDPOINT).map((r) => r.body)).toEqual([{ keyword: '' }])
+    expect(bodies(h, ENDPOINT)).toEqual([{ keyword: '' }])
     expect(entries(h)).toEqual(makeEstates().map((e) => [e.name, e.address]))
   })
 

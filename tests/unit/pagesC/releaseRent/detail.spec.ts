@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest'
 import { releases } from '@demo/releases'
 import type { Harness } from '../../../support/harness'
 import {
-  bodies,
   checked,
   choose,
   fill,
@@ -15,6 +14,7 @@ import {
   submit,
   tapRow,
 } from '../../components/release/formScreen'
+import { bodies } from '../../../support/screen'
 
 const EDIT = 'pagesC/releaseRent/detail'
 const RENT = 'pagesC/releaseRent/index'

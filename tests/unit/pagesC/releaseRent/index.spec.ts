@@ -5,7 +5,6 @@ import type { Harness } from '../../../support/harness'
 import {
   MY,
   addPictures,
-  bodies,
   checked,
   choose,
   fill,
@@ -21,6 +20,7 @@ import {
   submit,
   tapRow,
 } from '../../components/release/formScreen'
+import { bodies } from '../../../support/screen'
 
 const RENT = 'pagesC/releaseRent/index'
 const sent = (h: Harness) => bodies(h, 'center.House/editRentHouse')

@@ -4,7 +4,6 @@ import { releases } from '@demo/releases'
 import type { Harness } from '../../../support/harness'
 import {
   MY,
-  bodies,
   checked,
   fill,
   numberedUploads,
@@ -19,6 +18,7 @@ import {
   submit,
   tapRow,
 } from '../../components/release/formScreen'
+import { bodies } from '../../../support/screen'
 
 const EDIT = 'pagesC/releaseSale/detail'
 const sent = (h: Harness) => bodies(h, 'center.House/editSellHouse')

@@ -6,7 +6,6 @@ import type { Harness } from '../../../support/harness'
 import {
   MY,
   addPictures,
-  bodies,
   checked,
   choose,
   fill,
@@ -23,6 +22,7 @@ import {
   tapRow,
   tapSubmit,
 } from '../../components/release/formScreen'
+import { bodies, lastNav } from '../../../support/screen'
 // Loaded up front, so that the picker's map resolves its engine within the test's timers.
 import '@/services/map/offlineEngine'
 
@@ -43,7 +43,7 @@ describe('pagesC/releaseSale/index', () => {
 
     await tapRow(h, '小区名称')
     expect(h.routes()).toEqual([MY, SALE, PICKER])
-    expect(h.navigations.at(-1)!.url).toBe('/pagesA/myNav/map?lat=31.79322&lon=117.30794')
+    expect(lastNav(h).url).toBe('/pagesA/myNav/map?lat=31.79322&lon=117.30794')
     await h.advance(800)
     const box = h.page()!.querySelector<HTMLInputElement>('input[placeholder="请输入小区名称"]')!
     box.value = '琥珀'

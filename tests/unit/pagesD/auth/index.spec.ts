@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { members, session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { field, tap, type } from '../../components/login/screen'
+import { members } from '@demo/members'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, field, tapText, type } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -12,8 +12,8 @@ const ID_CARD = '340104199205183025'
 
 /** The form opened from the "我的" tab by the member who is not certified. */
 async function openForm() {
-  const h = await bootApp({ url: MY, storage: { token: session.issue(1002) } })
-  await tap(h, '经纪人认证')
+  const h = await bootApp({ url: MY, storage: signedIn({}, 1002) })
+  await tapText(h, '经纪人认证')
   expect(h.routes()).toEqual([MY, AUTH])
   return h
 }
@@ -31,7 +31,7 @@ describe('pagesD/auth/index', () => {
     await type(h, '请输入您的真实身份证号', ID_CARD)
     submit(h).click()
     await h.settle()
-    expect(h.sent('center.Team/auth').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'center.Team/auth')).toEqual([
       { role_type: 1, actual_name: '周明远', card_id: ID_CARD, company_name: '', yinye_pic: '' },
     ])
     expect(h.bridge.toasts).toEqual([{ title: '提交成功，请等待审核', icon: 'none' }])
@@ -48,12 +48,12 @@ describe('pagesD/auth/index', () => {
     const h = await openForm()
     await type(h, '请输入您的真实姓名', '周明远')
     await type(h, '请输入您的真实身份证号', ID_CARD)
-    await tap(h, '公司认证')
+    await tapText(h, '公司认证')
     expect(field(h, '请输入您的真实姓名').value).toBe('周明远')
     await type(h, '请输入公司名称', '合肥安居房产经纪有限公司')
     submit(h).click()
     await h.settle()
-    expect(h.sent('center.Team/auth').map((r) => r.body)).toEqual([
+    expect(bodies(h, 'center.Team/auth')).toEqual([
       { role_type: 2, actual_name: '周明远', card_id: ID_CARD, company_name: '合肥安居房产经纪有限公司', yinye_pic: '' },
     ])
     // Refused without a licence: the backend's msg, and the form stays.
@@ -78,7 +78,7 @@ describe('pagesD/auth/index', () => {
 
   test('the licence: upload one, preview it at its full address, remove it, and choose again', async () => {
     const h = await openForm()
-    await tap(h, '公司认证')
+    await tapText(h, '公司认证')
     addPicture(h)!.click()
     await h.settle()
     expect(h.bridge.callsOf('chooseImage')).toEqual([[{ count: 1, sourceType: ['album', 'camera'] }]])
@@ -89,7 +89,7 @@ describe('pagesD/auth/index', () => {
     licence(h)!.click()
     expect(h.bridge.callsOf('previewImage')).toEqual([[{ urls: [first], current: 0 }]])
 
-    await tap(h, 'X')
+    await tapText(h, 'X')
     expect(licence(h)).toBeNull()
     addPicture(h)!.click()
     await h.settle()
@@ -104,7 +104,7 @@ describe('pagesD/auth/index', () => {
 
   test('a refused upload keeps the add picture and shows nothing; a lost submission shows nothing', async () => {
     const h = await openForm()
-    await tap(h, '公司认证')
+    await tapText(h, '公司认证')
     h.use(mock.all('*/api/core.Tools/upload', () => HttpResponse.json({ code: 0, msg: '文件过大', data: [] })))
     addPicture(h)!.click()
     await h.settle()

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { session } from '@demo/members'
-import { bootApp } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { bootApp, signedIn } from '../../../support/harness'
+import { tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -10,8 +9,8 @@ const MY = 'pages/my/index'
 describe('pagesD/auth/result', () => {
   test('shows the success without an end line or an empty tip, and reloads on a later show', async () => {
     vi.useFakeTimers()
-    const h = await bootApp({ url: MY, storage: { token: session.issue(1001) } })
-    await tap(h, '经纪人认证')
+    const h = await bootApp({ url: MY, storage: signedIn() })
+    await tapText(h, '经纪人认证')
     expect(h.routes()).toEqual([MY, 'pagesD/auth/result'])
     const content = () => h.page()!.querySelector('.paged-list')!.textContent!.replace(/\s+/g, ' ').trim()
     await h.advance(1000)

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
 import { feedbackLog } from '../../components/login/screen'
 
 afterEach(() => void vi.useRealTimers())
@@ -10,7 +9,7 @@ const MY = 'pages/my/index'
 const POSTER = 'pagesD/poster/poster'
 
 async function openPoster() {
-  const h = await bootApp({ url: MY, storage: { token: session.issue(1001) } })
+  const h = await bootApp({ url: MY, storage: signedIn() })
   await h.open(`/${POSTER}`)
   return h
 }
@@ -44,7 +43,7 @@ describe('pagesD/poster/poster', () => {
   })
 
   test('without a poster, or when the picture cannot be fetched, saving says "获取图片信息失败"', async () => {
-    const h = await bootApp({ url: MY, storage: { token: session.issue(1001) } })
+    const h = await bootApp({ url: MY, storage: signedIn() })
     h.use(mock.all('*/api/center.Team/shareBgImage', () => HttpResponse.json({ code: 0, msg: '请先完成经纪人认证', data: [] })))
     await h.open(`/${POSTER}`)
     expect(h.page()!.querySelector('img.poster__picture')).toBeNull()

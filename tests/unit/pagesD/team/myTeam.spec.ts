@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
-import { members, session } from '@demo/members'
+import { members } from '@demo/members'
 import { profileOf } from '@demo/fixtures/member'
 import { teamTable } from '@demo/handlers/team'
-import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, lastNav, scrollToBottom, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -14,7 +14,7 @@ const TEAM = 'pagesD/team/myTeam'
 /** Opens the member list from the "我的" tab, signed in as a member whose stored profile is `stored`. */
 async function openTeam(id: number, stored?: Record<string, unknown>) {
   const { jpush_password: _secret, ...profile } = profileOf(members.get(id)!)
-  const h = await bootApp({ url: MY, storage: { token: session.issue(id) } })
+  const h = await bootApp({ url: MY, storage: signedIn({}, id) })
   // The "我的" tab writes the stored profile on its show; a test may replace it before opening.
   if (stored) h.bridge.store.set('user_info', { ...profile, ...stored })
   await h.open(`/${TEAM}`)
@@ -58,7 +58,7 @@ describe('pagesD/team/myTeam', () => {
 
     rowControl(h, '周明远', '退出').click()
     await h.settle()
-    expect(h.sent('center.Team/quitTeam').map((r) => r.body)).toEqual([{ member_id: '' }])
+    expect(bodies(h, 'center.Team/quitTeam')).toEqual([{ member_id: '' }])
     expect(h.bridge.toasts).toEqual([{ title: '退出团队成功', icon: 'none' }])
     expect(members.get(1002)!.promoter_id).toBe(0)
     await h.advance(999)
@@ -72,7 +72,7 @@ describe('pagesD/team/myTeam', () => {
     rowControl(h, '陈思远', '移出').click()
     await h.settle()
     expect(h.bridge.modals).toEqual([])
-    expect(h.sent('center.Team/quitTeam').map((r) => r.body)).toEqual([{ member_id: 3002 }])
+    expect(bodies(h, 'center.Team/quitTeam')).toEqual([{ member_id: 3002 }])
     expect(h.bridge.toasts).toEqual([{ title: '退出团队成功', icon: 'none' }])
     expect(h.sent('center.Team/teamList')).toHaveLength(2)
     expect(teamRows(h).map((r) => r.name)).toEqual(['林晓澜', '王子涵', '刘佳琪'])
@@ -85,7 +85,7 @@ describe('pagesD/team/myTeam', () => {
     h.bridge.answers.modal = ['cancel', 'cancel']
     rowControl(h, '王子涵', '转让').click()
     await h.settle()
-    await tap(h, '解散团队')
+    await tapText(h, '解散团队')
     expect(h.bridge.modals).toEqual([
       { title: '警告', content: '该操作将会转让团队，不可撤销！', cancelText: '放弃', confirmText: '确认' },
       { title: '警告', content: '该操作将会解散团队，并清空团队房源，不可撤销！', cancelText: '放弃', confirmText: '确认' },
@@ -93,7 +93,7 @@ describe('pagesD/team/myTeam', () => {
     expect(h.sent('center.Team/transferTeam')).toEqual([])
     expect(h.sent('center.Team/dissolveTeam')).toEqual([])
 
-    await tap(h, '解散团队')
+    await tapText(h, '解散团队')
     expect(h.sent('center.Team/dissolveTeam')).toHaveLength(1)
     expect(h.bridge.toasts).toEqual([{ title: '解散成功', icon: 'none' }])
     expect(teamTable.memberIds(1001)).toEqual([])
@@ -107,7 +107,7 @@ describe('pagesD/team/myTeam', () => {
     const h = await openTeam(1001)
     rowControl(h, '刘佳琪', '转让').click()
     await h.settle()
-    expect(h.sent('center.Team/transferTeam').map((r) => r.body)).toEqual([{ transfer_member_id: 3003 }])
+    expect(bodies(h, 'center.Team/transferTeam')).toEqual([{ transfer_member_id: 3003 }])
     expect(h.bridge.toasts).toEqual([{ title: '转让成功', icon: 'none' }])
     expect(teamRows(h)[0].name).toBe('刘佳琪')
     // The former leader now is a member; the stored profile still says leader until the "我的" tab refreshes it.
@@ -117,10 +117,10 @@ describe('pagesD/team/myTeam', () => {
 
   test('an invitation accepted on the home page puts the member into the inviter\'s team', async () => {
     members.update(1002, { auth_status: 3 })
-    const h = await bootApp({ url: 'pages/index/index1?user_id=1001', storage: { token: session.issue(1002), user_info: { id: 1002 } } })
+    const h = await bootApp({ url: 'pages/index/index1?user_id=1001', storage: signedIn({ user_info: { id: 1002 } }, 1002) })
     expect(h.bridge.toasts).toEqual([{ title: '加入团队成功，可在个人中心查看', icon: 'success' }])
     await h.open(`/${MY}`)
-    await tap(h, '我的团队')
+    await tapText(h, '我的团队')
     expect(h.routes()).toEqual([MY, TEAM])
     expect(teamRows(h).map((r) => r.name)).toEqual(['林晓澜', '王子涵', '陈思远', '刘佳琪', '周明远'])
     expect(teamRows(h).at(-1)!.controls).toEqual(['退出'])
@@ -130,8 +130,7 @@ describe('pagesD/team/myTeam', () => {
     for (let id = 3101; id < 3109; id++) teamTable.join(id, 1001)
     const h = await openTeam(1001)
     expect(teamRows(h)).toHaveLength(12)
-    h.page()!.querySelector('.page-frame__body')!.dispatchEvent(new Event('scroll'))
-    await h.settle()
+    await scrollToBottom(h)
     expect(h.sent('center.Team/teamList')).toHaveLength(1)
     expect(h.sent('center.Team/teamList')[0].body).toEqual({})
   })
@@ -166,15 +165,15 @@ describe('the "我的" tab opens the agent pages', () => {
     ['团队房源', 'pagesD/team/teamHouse'],
     ['经纪人认证', 'pagesD/auth/result'],
   ])('"%s" lands on %s', async (title, route) => {
-    const h = await bootApp({ url: MY, storage: { token: session.issue(1001) } })
-    await tap(h, title)
-    expect(h.navigations.at(-1)!.result).toEqual({ ok: true })
+    const h = await bootApp({ url: MY, storage: signedIn() })
+    await tapText(h, title)
+    expect(lastNav(h).result).toEqual({ ok: true })
     expect(h.routes()).toEqual([MY, route])
   })
 
   test('an agent who is not certified lands on the form', async () => {
-    const h = await bootApp({ url: MY, storage: { token: session.issue(1002) } })
-    await tap(h, '经纪人认证')
+    const h = await bootApp({ url: MY, storage: signedIn({}, 1002) })
+    await tapText(h, '经纪人认证')
     expect(h.routes()).toEqual([MY, 'pagesD/auth/index'])
   })
 })

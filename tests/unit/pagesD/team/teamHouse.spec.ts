@@ -1,15 +1,15 @@
 import { describe, expect, test } from 'vitest'
-import { session } from '@demo/members'
 import { teamTable } from '@demo/handlers/team'
-import { bootApp, type Harness } from '../../../support/harness'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies } from '../../../support/screen'
 
 const HOUSES = 'pagesD/team/teamHouse'
 const rows = (h: Harness) => [...h.page()!.querySelectorAll<HTMLElement>('.listing-row')]
 
 describe('pagesD/team/teamHouse', () => {
   test('should list the team listings by tab with the publisher line under each row', async () => {
-    const h = await bootApp({ url: HOUSES, storage: { token: session.issue(1001) } })
-    expect(h.sent('center.Team/houseList').map((r) => r.body)).toEqual([{ type: '2', page: 1, rows: 10 }])
+    const h = await bootApp({ url: HOUSES, storage: signedIn() })
+    expect(bodies(h, 'center.Team/houseList')).toEqual([{ type: '2', page: 1, rows: 10 }])
     expect(rows(h)).toHaveLength(10)
     const publishers = rows(h).map((r) => r.querySelector('.team-house__nickname')!.textContent!.trim())
     expect(new Set(publishers)).toEqual(new Set(['林晓澜', '王子涵', '陈思远', '刘佳琪']))
@@ -21,7 +21,7 @@ describe('pagesD/team/teamHouse', () => {
 
   test('a team without members shows the tip "哎呀，暂时没有房源"', async () => {
     for (const id of teamTable.memberIds(1001)) teamTable.join(id, 3999)
-    const h = await bootApp({ url: HOUSES, storage: { token: session.issue(1001) } })
+    const h = await bootApp({ url: HOUSES, storage: signedIn() })
     expect(rows(h)).toHaveLength(0)
     expect(h.text()).toContain('哎呀，暂时没有房源')
   })

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeActivity } from '@demo/fixtures/activity'
 import { liveSignUpPhone } from '@/components/live/liveContact'
-import { openActivity, tap, bodies, lastNav } from '../../components/activity/activityScreen'
+import { openActivity } from '../../components/activity/activityScreen'
+import { bodies, lastNav, tap } from '../../../support/screen'
 
 const withActivity = (overrides: Record<string, unknown>) => (h: Awaited<ReturnType<typeof openActivity>>) =>
   h.use(endpoint('home.Activity/details', () => ok({ ...makeActivity({ id: 7009 }), is_pay: 0, ...overrides })))

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeActivity } from '@demo/fixtures/activity'
-import { openActivity, tap, bodies, lastNav } from '../../components/activity/activityScreen'
+import { openActivity } from '../../components/activity/activityScreen'
+import { bodies, lastNav, reachBottom, tap } from '../../../support/screen'
 
 const cards = (h: Awaited<ReturnType<typeof openActivity>>) =>
   [...h.page()!.querySelectorAll<HTMLElement>('.activity-card')].map((c) =>
@@ -35,9 +36,7 @@ describe('pagesE/activity/index', () => {
   test('should page through the catalogue and end it with the end line', async () => {
     const h = await openActivity('pagesE/activity/index')
     expect(cards(h)).toHaveLength(10)
-    const { fireHook } = await import('@/framework/pageInstance')
-    fireHook(h.framework.stack.top.value!, 'reachBottom')
-    await h.settle()
+    await reachBottom(h)
     expect(bodies(h, 'home.Activity/activityList').map((b) => b.page)).toEqual([1, 2])
     expect(cards(h)).toHaveLength(12)
   })

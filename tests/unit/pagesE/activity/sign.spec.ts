@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { endpoint, fail, ok } from '@demo/endpoint'
-import { openActivity, tap, type, bodies, lastNav } from '../../components/activity/activityScreen'
+import { openActivity } from '../../components/activity/activityScreen'
+import { bodies, lastNav, tap, type } from '../../../support/screen'
 
 type H = Awaited<ReturnType<typeof openActivity>>
 const teamCards = (h: H) => [...h.page()!.querySelectorAll<HTMLElement>('.team-card')].map((c) => c.dataset.id)

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { endpoint, fail } from '@demo/endpoint'
 import { makeTeamMember } from '@demo/fixtures/activity'
-import { openActivity, tap, type, bodies } from '../../components/activity/activityScreen'
+import { openActivity } from '../../components/activity/activityScreen'
+import { bodies, tap, type } from '../../../support/screen'
 
 type H = Awaited<ReturnType<typeof openActivity>>
 const pos = (h: H) => h.page()!.querySelector('.team-form__value')!.textContent!.trim()

@@ -1,7 +1,8 @@
 import { describe, expect, test, vi } from 'vitest'
 import { endpoint, ok } from '@demo/endpoint'
 import { makeLiveCourse } from '@demo/fixtures/live'
-import { bodies, control, has, lastNav, openLive, payHidden, tap } from '../../components/live/liveScreen'
+import { has, openLive, payHidden } from '../../components/live/liveScreen'
+import { bodies, lastNav, tapText, textEl } from '../../../support/screen'
 
 const course = (overrides: Record<string, unknown>) => {
   const { cover: _cover, ...row } = makeLiveCourse()
@@ -24,7 +25,7 @@ describe('pagesE/live/detail', () => {
     expect(h.page()!.querySelector('.live-price__discount')?.textContent?.replace(/\s+/g, '') ?? null).toBe(discount)
     expect(has(h, bar)).toBe(true)
     if (bar === '直播已结束') {
-      await tap(h, '直播已结束')
+      await tapText(h, '直播已结束', { ignoreSpaces: true })
       expect(h.routes().at(-1)).toBe('pagesE/live/detail')
       expect(h.bridge.modals).toEqual([])
     }
@@ -34,30 +35,30 @@ describe('pagesE/live/detail', () => {
     const h = await openLive('/pagesE/live/detail?id=6005', { config: payHidden })
     expect(h.text()).not.toContain('￥')
     expect(has(h, '直播已结束')).toBe(false)
-    await tap(h, '联系报名')
+    await tapText(h, '联系报名', { ignoreSpaces: true })
     expect(h.bridge.callsOf('phoneCall')).toHaveLength(1)
   })
 
   test('should sign up for a free course without a form straight into the order list', async () => {
     const h = await openLive('/pagesE/live/detail?id=6003')
-    await tap(h, '马上学习')
+    await tapText(h, '马上学习', { ignoreSpaces: true })
     expect(h.sent('center.Member/getUseCoupon')).toHaveLength(0)
     expect(bodies(h, 'center.VideoTv/createOrder')).toEqual([{ id: '6003', coupon_id: 0 }])
     expect(h.routes().slice(-2)).toEqual(['pagesE/live/detail', 'pagesE/liveSign/index'])
-    await tap(h, '待上课')
+    await tapText(h, '待上课', { ignoreSpaces: true })
     expect(h.text()).toContain('租赁合同风险防范公开课')
     await h.pressBack()
     expect(h.sent('home.VideoTv/details')).toHaveLength(2)
-    await tap(h, '马上学习')
+    await tapText(h, '马上学习', { ignoreSpaces: true })
     expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/play/play?url=https%3A%2F%2Flive.example.com%2Froom%2F6003' })
   })
 
   test('should offer the live coupons and hand a paid order to the payment page', async () => {
     const h = await openLive('/pagesE/live/detail?id=6004')
-    await tap(h, '马上学习')
+    await tapText(h, '马上学习', { ignoreSpaces: true })
     expect(bodies(h, 'center.Member/getUseCoupon')).toEqual([{ id: '6004', scene: 'live', total_price: 0 }])
     expect(h.text()).toContain('直播课程报名抵扣券')
-    await tap(h, '去使用')
+    await tapText(h, '去使用', { ignoreSpaces: true })
     expect(bodies(h, 'center.VideoTv/createOrder')).toEqual([{ id: '6004', coupon_id: 505 }])
     expect(h.bridge.store.get('order_detail')).toMatchObject({ pay_price: '69.00', coupon_id: 505, status: 1 })
     expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/pay/index?scene=live' })
@@ -68,8 +69,8 @@ describe('pagesE/live/detail', () => {
     const h = await openLive('/pagesE/live/detail?id=6004', {
       before: (h) => h.use(endpoint('center.VideoTv/createOrder', () => ok({ id: 1, pay_price: '0.00' }))),
     })
-    await tap(h, '马上学习')
-    await tap(h, '直接报名')
+    await tapText(h, '马上学习', { ignoreSpaces: true })
+    await tapText(h, '直接报名', { ignoreSpaces: true })
     expect(bodies(h, 'center.VideoTv/createOrder')).toEqual([{ id: '6004', coupon_id: 0 }])
     expect(h.routes().at(-1)).toBe('pagesE/liveSign/index')
     expect(h.bridge.store.has('order_detail')).toBe(false)
@@ -78,14 +79,14 @@ describe('pagesE/live/detail', () => {
   test('should open the stream of a bought course even when it asks for the form, with the address whole', async () => {
     const url = 'https://live.example.com/room?id=6001&t=1#play'
     const h = await openLive('/pagesE/live/detail?id=6001', { before: (h) => h.use(serving({ is_pay: 1, is_apply_info: 1, tv_url: url })) })
-    await tap(h, '马上学习')
+    await tapText(h, '马上学习', { ignoreSpaces: true })
     expect(h.routes().at(-1)).toBe('pagesE/play/play')
     expect(h.page()!.querySelector('iframe')!.getAttribute('src')).toBe(url)
   })
 
   test('should open the sign-up form of a course that asks for it', async () => {
     const h = await openLive('/pagesE/live/detail?id=6001')
-    await tap(h, '马上学习')
+    await tapText(h, '马上学习', { ignoreSpaces: true })
     expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/live/sign?id=6001&free=0' })
     expect(h.sent('center.Member/getUseCoupon')).toHaveLength(0)
   })
@@ -93,7 +94,7 @@ describe('pagesE/live/detail', () => {
   test('should leave "马上学习" to the sign-in guard when nobody is signed in', async () => {
     const h = await openLive('/pagesE/live/detail?id=6003', { signedIn: false })
     h.bridge.answers.modal = ['cancel']
-    await tap(h, '马上学习')
+    await tapText(h, '马上学习', { ignoreSpaces: true })
     expect(h.bridge.modals).toHaveLength(1)
     expect(h.sent('center.VideoTv/createOrder')).toHaveLength(0)
     expect(h.routes().at(-1)).toBe('pagesE/live/detail')
@@ -108,7 +109,7 @@ describe('pagesE/live/detail', () => {
       await h.pressBack()
       expect(h.bridge.toasts.at(-1)).toEqual({ title: '课程不存在或已下架', icon: 'none' })
       expect(h.text()).toContain('二手房交易全流程实务')
-      expect(control(h, '马上学习')).toBeTruthy()
+      expect(textEl(h, '马上学习', { ignoreSpaces: true })).toBeTruthy()
       await h.advance(1000)
     } finally {
       vi.useRealTimers()

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
-import { bodies, has, lastNav, openLive, reachBottom } from '../../components/live/liveScreen'
+import { has, openLive } from '../../components/live/liveScreen'
+import { bodies, lastNav, reachBottom } from '../../../support/screen'
 
 const cards = (h: Awaited<ReturnType<typeof openLive>>) =>
   [...h.page()!.querySelectorAll<HTMLElement>('.live-card')].map((c) => [c.dataset.id, c.querySelector('.live-card__label')!.textContent!.trim()])

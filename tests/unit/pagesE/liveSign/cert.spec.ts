@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { NOT_AVAILABLE } from '@/platform/types'
-import { has, openLive, tap } from '../../components/live/liveScreen'
+import { has, openLive } from '../../components/live/liveScreen'
+import { tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -15,7 +16,7 @@ describe('pagesE/liveSign/cert', () => {
     const capture = h.bridge.pictures.capture
     h.bridge.pictures.capture = (element) => (withButton.push(!!element.querySelector('button')), capture(element))
     for (const round of [1, 2]) {
-      await tap(h, '立即下载')
+      await tapText(h, '立即下载', { ignoreSpaces: true })
       expect(has(h, '立即下载')).toBe(false)
       await h.advance(199)
       expect(h.bridge.callsOf('capture')).toHaveLength(round - 1)
@@ -34,7 +35,7 @@ describe('pagesE/liveSign/cert', () => {
     vi.useFakeTimers()
     const h = await openLive('/pagesE/liveSign/cert?name=A&unit=B')
     h.bridge.pictures.saveToAlbum = async () => ({ ok: false, reason: 'denied' })
-    await tap(h, '立即下载')
+    await tapText(h, '立即下载', { ignoreSpaces: true })
     await h.advance(200)
     expect(h.bridge.callsOf('capture')).toHaveLength(1)
     expect(has(h, '立即下载')).toBe(true)
@@ -45,7 +46,7 @@ describe('pagesE/liveSign/cert', () => {
     vi.useFakeTimers()
     const h = await openLive('/pagesE/liveSign/cert', { before: (h) => void (h.bridge.answers.capture = { ok: false, reason: NOT_AVAILABLE }) })
     expect(h.text()).toContain('姓名：单位：')
-    await tap(h, '立即下载')
+    await tapText(h, '立即下载', { ignoreSpaces: true })
     await h.advance(200)
     expect(has(h, '立即下载')).toBe(true)
     expect(h.bridge.callsOf('saveToAlbum')).toHaveLength(0)

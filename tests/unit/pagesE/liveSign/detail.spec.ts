@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { endpoint, ok } from '@demo/endpoint'
 import { makeLiveOrder } from '@demo/fixtures/live'
-import { bodies, has, lastNav, openLive, tap } from '../../components/live/liveScreen'
+import { has, openLive } from '../../components/live/liveScreen'
+import { bodies, lastNav, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -14,22 +15,22 @@ describe('pagesE/liveSign/detail', () => {
   test('should show an unpaid order, pay it, and cancel it back to a list without it', async () => {
     vi.useFakeTimers()
     const h = await openLive('/pagesE/liveSign/index')
-    await tap(h, '暂未付款')
+    await tapText(h, '暂未付款', { ignoreSpaces: true })
     expect(bodies(h, 'center.VideoTv/details')).toEqual([{ id: '8105' }])
     expect(h.text()).toContain('请在28分钟内支付，超时将会取消订单。')
     expect(h.text()).not.toContain('优惠券')
     expect(h.text()).not.toContain('支付时间：')
     expect(h.text()).toContain('创建时间：2027-01-03 10:15')
 
-    await tap(h, '去支付')
+    await tapText(h, '去支付', { ignoreSpaces: true })
     expect(h.bridge.store.get('order_detail')).toMatchObject({ id: 8105, ordersn: 'ZB202701031015427' })
     expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/pay/index?scene=live' })
     await h.pressBack()
 
     h.bridge.answers.modal = ['cancel', 'confirm']
-    await tap(h, '取消支付')
+    await tapText(h, '取消支付', { ignoreSpaces: true })
     expect(h.sent('center.VideoTv/cancel')).toHaveLength(0)
-    await tap(h, '取消支付')
+    await tapText(h, '取消支付', { ignoreSpaces: true })
     expect(h.bridge.modals.at(-1)).toEqual({ title: '提示', content: '确认取消订单吗，不可恢复！', cancelText: '再想一想', confirmText: '确认' })
     expect(bodies(h, 'center.VideoTv/cancel')).toEqual([{ id: '8105' }])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '取消成功', icon: 'success' })
@@ -46,7 +47,7 @@ describe('pagesE/liveSign/detail', () => {
     expect(h.text()).toContain('优惠券-￥10.00')
     expect(h.text()).toContain('验证码30571928465')
     expect(h.text()).toContain('支付方式：微信支付')
-    await tap(h, '培训证书下载')
+    await tapText(h, '培训证书下载', { ignoreSpaces: true })
     expect(h.routes().at(-1)).toBe('pagesE/liveSign/cert')
     await h.pressBack()
     h.page()!.querySelector<HTMLElement>('.live-course')!.click()
@@ -63,7 +64,7 @@ describe('pagesE/liveSign/detail', () => {
       before: (h) => h.use(serving({ invoice_status, invoice_image: 'https://img.example.com/invoice.jpg' })),
     })
     expect(has(h, '申请开票')).toBe(applies)
-    await tap(h, '发票下载')
+    await tapText(h, '发票下载', { ignoreSpaces: true })
     expect(h.bridge.toasts).toEqual([toast])
     expect(h.bridge.callsOf('saveToAlbum')).toHaveLength(saves)
   })
@@ -77,7 +78,7 @@ describe('pagesE/liveSign/detail', () => {
   ])('should save the invoice picture from $name, or say it failed', async ({ image, script, saved }) => {
     const h = await openLive('/pagesE/liveSign/detail?id=8103', { before: (h) => h.use(serving({ invoice_status: 3, invoice_image: image })) })
     script(h)
-    await tap(h, '发票下载')
+    await tapText(h, '发票下载', { ignoreSpaces: true })
     const address = image.startsWith('http') ? image : `${h.store.baseURL}/${image}`
     expect(h.bridge.callsOf('download')).toEqual([[address]])
     expect(h.bridge.toasts).toEqual([saved ? { title: '保存图片成功', icon: 'success' } : { title: '保存失败，请稍后重试', icon: 'none' }])
@@ -87,7 +88,7 @@ describe('pagesE/liveSign/detail', () => {
   test('should open the invoice form with the order and show the review state on return', async () => {
     vi.useFakeTimers()
     const h = await openLive('/pagesE/liveSign/detail?id=8103')
-    await tap(h, '申请开票')
+    await tapText(h, '申请开票', { ignoreSpaces: true })
     expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/liveSign/invoice?id=8103' })
     h.page()!.querySelector<HTMLElement>('[role="button"]')!.click()
     await h.settle()
@@ -95,11 +96,11 @@ describe('pagesE/liveSign/detail', () => {
     await h.settle()
     h.page()!.querySelector<HTMLInputElement>('[placeholder="请输入个人/公司名称"]')!.value = '陈思远'
     h.page()!.querySelector<HTMLInputElement>('[placeholder="请输入个人/公司名称"]')!.dispatchEvent(new Event('input'))
-    await tap(h, '申请开票')
+    await tapText(h, '申请开票', { ignoreSpaces: true })
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '申请成功', icon: 'none' })
     await h.advance(600)
     expect(h.routes().at(-1)).toBe('pagesE/liveSign/detail')
-    await tap(h, '发票下载')
+    await tapText(h, '发票下载', { ignoreSpaces: true })
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '开票申请审核中...', icon: 'none' })
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { lastNav, openLive, tap } from '../../components/live/liveScreen'
+import { openLive } from '../../components/live/liveScreen'
+import { lastNav, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -29,13 +30,13 @@ describe('pagesE/liveSign sample pages', () => {
 
   test('should lead from the completed sample to the certificate and the invoice form without a query', async () => {
     const h = await openLive('/pagesE/liveSign/doneDetail')
-    await tap(h, '培训证书下载')
+    await tapText(h, '培训证书下载', { ignoreSpaces: true })
     expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/liveSign/cert' })
     await h.pressBack()
-    await tap(h, '申请开票')
+    await tapText(h, '申请开票', { ignoreSpaces: true })
     expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/liveSign/invoice' })
     await h.pressBack()
-    await tap(h, '发票下载')
+    await tapText(h, '发票下载', { ignoreSpaces: true })
     expect(h.routes().at(-1)).toBe('pagesE/liveSign/doneDetail')
     expect(h.bridge.toasts).toEqual([])
   })

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest'
 import { members, session } from '@demo/members'
 import { bootApp, type Harness } from '../../../support/harness'
 import { server } from '../../../support/server'
-import { tap } from '../../components/login/screen'
+import { bodies, tapText } from '../../../support/screen'
 
 const POCKET = 'pagesE/my/pocket'
 
@@ -24,7 +24,7 @@ describe('pagesE/my/pocket', () => {
     members.update(1001, { now_money: '12.5' })
     const h = await openPocket()
     expect(balance(h)).toBe('12.50')
-    expect(h.sent('center.Balance/bills').map((r) => r.body)).toEqual([{ page: 1, rows: 10, type: 1 }])
+    expect(bodies(h, 'center.Balance/bills')).toEqual([{ page: 1, rows: 10, type: 1 }])
     expect(rows(h)).toHaveLength(6)
     expect(rows(h)[0]).toMatch(/^余额充值 2026-12-28 .* \+200\.00$/)
     expect(h.text()).toContain('--我也是有底线的--')
@@ -65,7 +65,7 @@ describe('pagesE/my/pocket', () => {
 
   test('should open the recharge questions and the recharge page', async () => {
     const h = await openPocket()
-    await tap(h, '充值')
+    await tapText(h, '充值')
     expect(h.routes()).toEqual([POCKET, 'pagesE/my/recharge'])
     await h.pressBack()
     h.page()!.querySelector<HTMLElement>('.pocket__link')!.click()

@@ -3,10 +3,8 @@ import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { coupons } from '@demo/coupons'
 import { makeCoupon } from '@demo/fixtures/coupon'
-import { session } from '@demo/members'
-import { fireHook } from '@/framework/pageInstance'
-import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, reachBottom, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -17,7 +15,7 @@ const stub = (text: string) => defineComponent({ render: () => render('p', text)
 const pages = { [HOME]: stub('首页'), 'pagesE/vip/pre': stub('会员特权'), 'pagesE/mall/index': stub('商城') }
 
 async function openTicket(member = 1001) {
-  const h = await bootApp({ url: HOME, pages, storage: { token: session.issue(member) } })
+  const h = await bootApp({ url: HOME, pages, storage: signedIn({}, member) })
   await h.open(`/${TICKET}`)
   return h
 }
@@ -27,7 +25,7 @@ const tabs = (h: Harness) => [...h.page()!.querySelectorAll('[role="tab"]')].map
 const cards = (h: Harness) => [...h.page()!.querySelectorAll<HTMLElement>('[data-test="coupon-card"]')]
 const titles = (h: Harness) => cards(h).map((c) => c.querySelector('.coupon-card__title')!.textContent!.trim())
 const endShown = (h: Harness) => h.text().includes('--我也是有底线的--')
-const statusSent = (h: Harness) => h.sent('center.Member/coupanlist').map((r) => r.body.status)
+const statusSent = (h: Harness) => bodies(h, 'center.Member/coupanlist').map((b) => b.status)
 
 async function tabTo(h: Harness, label: string) {
   ;[...h.page()!.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent!.startsWith(label))!.click()
@@ -88,9 +86,8 @@ describe('pagesE/my/ticket', () => {
     const h = await openTicket()
     expect(cards(h)).toHaveLength(10)
     expect(endShown(h)).toBe(false)
-    fireHook(h.framework.stack.top.value!, 'reachBottom')
-    await h.settle()
-    expect(h.sent('center.Member/coupanlist').map((r) => r.body.page)).toEqual([1, 2])
+    await reachBottom(h)
+    expect(bodies(h, 'center.Member/coupanlist').map((b) => b.page)).toEqual([1, 2])
     expect(cards(h)).toHaveLength(15)
     expect(endShown(h)).toBe(true)
   })
@@ -110,7 +107,7 @@ describe('pagesE/my/ticket', () => {
     await tabTo(h, '未使用')
     expect(titles(h)).toContain('VIP年卡立减券')
     const vip = cards(h).find((c) => c.textContent!.includes('VIP年卡立减券'))!
-    await tap(h, '去使用') // the first card, a shop coupon
+    await tapText(h, '去使用') // the first card, a shop coupon
     expect(h.routes().at(-1)).toBe('pagesE/mall/index')
     coupons.use(1001, 503)
     await h.pressBack()
@@ -129,13 +126,13 @@ describe('pagesE/my/ticket', () => {
     h.use(mock.all('*/api/center.Member/coupanlist', () => HttpResponse.json({ code: 1, msg: '', data: [{ ...makeCoupon(), use_type, use_status: 1, have_days: 3 }] })))
     await h.background()
     await h.foreground()
-    await tap(h, '去使用')
+    await tapText(h, '去使用')
     expect(h.routes().at(-1)).toBe(lands)
   })
 
   test('should toast a refused count and keep the badges off', async () => {
     vi.useFakeTimers()
-    const h = await bootApp({ url: HOME, pages, storage: { token: session.issue(1001) } })
+    const h = await bootApp({ url: HOME, pages, storage: signedIn() })
     h.use(mock.all('*/api/center.Member/coupancounts', () => HttpResponse.json({ code: 0, msg: '系统繁忙', data: null })))
     await h.open(`/${TICKET}`)
     await h.advance(200)

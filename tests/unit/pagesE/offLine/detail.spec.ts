@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeActivityOrder } from '@demo/fixtures/activity'
-import { openActivity, tap, bodies, lastNav } from '../../components/activity/activityScreen'
+import { openActivity } from '../../components/activity/activityScreen'
+import { bodies, lastNav, tap } from '../../../support/screen'
 
 type H = Awaited<ReturnType<typeof openActivity>>
 const buttons = (h: H) => [...h.page()!.querySelectorAll('.offline-detail__button')].map((b) => b.textContent!.trim())
@@ -74,7 +75,7 @@ describe('pagesE/offLine/detail', () => {
 
     const done = await openActivity('pagesE/offLine/detail?id=9103')
     await tap(done, '.offline-detail__button', '申请开票')
-    expect(done.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/offLine/invoice?id=9103' })
+    expect(lastNav(done)).toMatchObject({ kind: 'push', url: '/pagesE/offLine/invoice?id=9103' })
   })
 
   test.each([

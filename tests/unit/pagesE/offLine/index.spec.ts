@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { endpoint, ok } from '@demo/endpoint'
-import { openActivity, tap, bodies, lastNav } from '../../components/activity/activityScreen'
+import { openActivity } from '../../components/activity/activityScreen'
+import { bodies, lastNav, tap } from '../../../support/screen'
 
 type H = Awaited<ReturnType<typeof openActivity>>
 const cards = (h: H) => [...h.page()!.querySelectorAll<HTMLElement>('.order-card')].map((c) => c.dataset.id)

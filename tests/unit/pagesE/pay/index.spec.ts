@@ -1,9 +1,8 @@
 import { defineComponent, h as render } from 'vue'
 import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { session } from '@demo/members'
-import { bootApp, type Harness } from '../../../support/harness'
-import { tap } from '../../components/login/screen'
+import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bodies, lastNav, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -23,7 +22,7 @@ const pages = {
 const order = { id: 9001, order_sn: 'SO202701010001', pay_price: '128.00' }
 
 async function openPay(query = '?scene=goods', storage: Record<string, unknown> = {}) {
-  const h = await bootApp({ url: HOME, pages, storage: { token: session.issue(1001), order_detail: order, ...storage } })
+  const h = await bootApp({ url: HOME, pages, storage: signedIn({ order_detail: order, ...storage }) })
   await h.open(`/${OPENER}`)
   await h.open(`/${PAY}${query}`)
   return h
@@ -61,7 +60,7 @@ describe('pagesE/pay/index', () => {
     await choose(h, '银联支付')
     h.page()!.querySelector<HTMLElement>('[data-tag="union_pay"] .van-radio')!.click()
     await h.settle()
-    await tap(h, '确认支付')
+    await tapText(h, '确认支付')
     expect(toasts(h)).toEqual(['请选择支付方式!'])
     expect(h.bridge.toasts[0].icon).toBe('none')
     expect(h.sent('order.Payment/create')).toEqual([])
@@ -82,8 +81,8 @@ describe('pagesE/pay/index', () => {
     await h.pressBack()
     await h.open(`/${PAY}?scene=video`)
     await choose(h, title)
-    await tap(h, '确认支付')
-    expect(h.sent('order.Payment/create').map((r) => r.body)).toEqual([{ order_id: 9001, scene: 'video', pay_type: tag }])
+    await tapText(h, '确认支付')
+    expect(bodies(h, 'order.Payment/create')).toEqual([{ order_id: 9001, scene: 'video', pay_type: tag }])
     expect(h.bridge.callsOf('pay')).toEqual([[provider, info]])
   })
 
@@ -98,13 +97,13 @@ describe('pagesE/pay/index', () => {
     vi.useFakeTimers()
     const h = await openPay(`?scene=${scene}`)
     await choose(h, '微信支付')
-    await tap(h, '确认支付')
+    await tapText(h, '确认支付')
     expect(toasts(h)).toEqual(['支付成功'])
     await h.advance(1199)
     expect(h.routes()).toEqual([HOME, OPENER, PAY])
     await h.advance(1)
     expect(h.routes()).toEqual(after)
-    expect(h.navigations.at(-1)!.kind).toBe(last)
+    expect(lastNav(h).kind).toBe(last)
     expect(h.bridge.store.get('order_detail')).toEqual(order)
   })
 
@@ -113,7 +112,7 @@ describe('pagesE/pay/index', () => {
     const h = await openPay('')
     h.use(mock.all('*/api/order.Payment/create', () => HttpResponse.json({ code: 1, msg: '', data: 'alipay-order' })))
     await choose(h, '支付宝支付')
-    await tap(h, '确认支付')
+    await tapText(h, '确认支付')
     expect(h.sent('order.Payment/create')[0].body).toEqual({ order_id: 9001, pay_type: 'ali_pay' })
     await h.advance(1200)
     expect(h.routes()).toEqual([HOME, OPENER])
@@ -124,7 +123,7 @@ describe('pagesE/pay/index', () => {
     const h = await openPay('?scene=goods', {})
     h.bridge.answers.payment = { ok: false, reason: 'cancelled' }
     await choose(h, '微信支付')
-    await tap(h, '确认支付')
+    await tapText(h, '确认支付')
     expect(toasts(h)).toEqual(['支付失败'])
     expect(h.bridge.toasts[0].icon).toBe('none')
     await h.advance(1200)
@@ -135,10 +134,10 @@ describe('pagesE/pay/index', () => {
     const h = await openPay()
     h.use(mock.all('*/api/order.Payment/create', () => HttpResponse.json({ code: 0, msg: '订单已关闭', data: [] }), { once: true }))
     await choose(h, '微信支付')
-    await tap(h, '确认支付')
+    await tapText(h, '确认支付')
     expect(toasts(h)).toEqual(['订单已关闭'])
     expect(h.bridge.callsOf('pay')).toEqual([])
-    await tap(h, '确认支付')
+    await tapText(h, '确认支付')
     expect(h.bridge.callsOf('pay')).toHaveLength(1)
   })
 
@@ -146,7 +145,7 @@ describe('pagesE/pay/index', () => {
     const h = await openPay()
     h.use(mock.all('*/api/order.Payment/create', () => HttpResponse.error()))
     await choose(h, '微信支付')
-    await tap(h, '确认支付')
+    await tapText(h, '确认支付')
     expect(toasts(h)).toEqual([])
     expect(h.routes().at(-1)).toBe(PAY)
   })
@@ -158,7 +157,7 @@ describe('pagesE/pay/index', () => {
     await h.open(`/${PAY}?scene=goods`)
     expect(h.page()!.querySelector('[data-test="pay-amount"]')!.textContent).toBe('￥')
     await choose(h, '微信支付')
-    await tap(h, '确认支付')
+    await tapText(h, '确认支付')
     expect(h.sent('order.Payment/create').at(-1)!.body).toEqual({ scene: 'goods', pay_type: 'wx_pay' })
     expect(toasts(h)).toEqual(['订单不存在'])
   })
@@ -196,7 +195,7 @@ describe('pagesE/pay/index', () => {
     await h.background()
     await h.foreground()
     expect(h.page()!.querySelectorAll('.pay__type')).toHaveLength(left)
-    await tap(h, '确认支付')
+    await tapText(h, '确认支付')
     expect(toasts(h)).toEqual(['请选择支付方式!'])
   })
 
@@ -204,7 +203,7 @@ describe('pagesE/pay/index', () => {
     vi.useFakeTimers()
     const h = await openPay('?scene=video')
     await choose(h, '微信支付')
-    await tap(h, '确认支付')
+    await tapText(h, '确认支付')
     await h.pressBack()
     await h.advance(1200)
     expect(h.routes()).toEqual([HOME, OPENER])

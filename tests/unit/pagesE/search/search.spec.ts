@@ -1,15 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeVideoCourse } from '@demo/fixtures/video'
-import { fireHook } from '@/framework/pageInstance'
-import { bodies, openCourseScreen, tap } from '../video/videoScreen'
+import { openCourseScreen } from '../video/videoScreen'
+import { bodies, lastNav, reachBottom, tap } from '../../../support/screen'
 
 type H = Awaited<ReturnType<typeof openCourseScreen>>
 const cards = (h: H) => [...h.page()!.querySelectorAll('.course-search__card')].map((c) => c.textContent!.replace(/\s+/g, ''))
-async function reachBottom(h: H) {
-  fireHook(h.framework.stack.top.value!, 'reachBottom')
-  await h.settle()
-}
 const liveRows = () => [{ id: 6001, name: '二手房交易全流程实务', ficti_apply_numb: 326, tv_start_time: '2027-01-08 19:30' }]
 const activityRows = () => [{ id: 7001, name: '滨湖新区楼盘踩盘活动', ficti_apply_numb: 58, hd_start_time: '2027-01-16 09:00' }]
 const others = (h: H) =>
@@ -25,7 +21,7 @@ describe('pagesE/search/search', () => {
     expect(bodies(h, 'home.VideoTv/videoTvList')).toEqual([{ page: 1, rows: 10, is_free: 0, keyword: '二手房', is_recommend: 1 }])
     expect(cards(h)).toEqual(['二手房交易全流程实务326人学习过开始时间：2027-01-0819:30立即报名'])
     await tap(h, '.course-search__sign')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/live/detail?id=6001' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/live/detail?id=6001' })
   })
 
   test('switching from "直播" to "活动" replaces the rows; without keyword the title stays and keyword is empty', async () => {
@@ -35,7 +31,7 @@ describe('pagesE/search/search', () => {
     expect(bodies(h, 'home.Activity/activityList')).toEqual([{ page: 1, rows: 10, is_free: 0, keyword: '', is_recommend: 1 }])
     expect(cards(h)).toEqual(['滨湖新区楼盘踩盘活动58人学习过开始时间：2027-01-1609:00立即报名'])
     await tap(h, '.course-search__card')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/activity/detail?id=7001' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/activity/detail?id=7001' })
   })
 
   test('25 matching video courses come in pages of 10, 10 and 5 and the list ends', async () => {
@@ -69,7 +65,7 @@ describe('pagesE/search/search', () => {
     expect(h.sent('home.Video/videoList')).toHaveLength(3)
     expect(cards(h)[0]).toContain('216')
     await tap(h, '.course-search__card')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?id=301' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?id=301' })
   })
 
   test('an empty result shows its tip; a refused page shows msg', async () => {
@@ -87,6 +83,6 @@ describe('pagesE/search/search', () => {
       before: (h) => h.use(endpoint('home.VideoTv/videoTvList', () => ok([{ ...liveRows()[0], id: '6001&id=1' }]))),
     })
     await tap(h, '.course-search__sign')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/live/detail?id=6001%26id%3D1' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/live/detail?id=6001%26id%3D1' })
   })
 })

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { members } from '@demo/members'
 import { makeVideoOrder } from '@demo/fixtures/video'
-import { bodies, openCourseScreen, tap, tapAnywhere } from './videoScreen'
+import { openCourseScreen } from './videoScreen'
+import { bodies, click, find, lastNav, tap } from '../../../support/screen'
 
 const lessonRows = (h: Awaited<ReturnType<typeof openCourseScreen>>) =>
   [...h.page()!.querySelectorAll('.lesson-row')].map((r) => r.textContent!.replace(/\s+/g, ''))
@@ -21,7 +22,7 @@ describe('pagesE/video/detail', () => {
     expect(text).toContain('立即加入会员')
     expect(text).toContain('立即购买')
     await tap(h, '.video-detail__vip')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/vip/pre' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/vip/pre' })
   })
 
   test('without show_pay there is no price, discount, VIP hint or bar, and lessons do nothing', async () => {
@@ -44,7 +45,7 @@ describe('pagesE/video/detail', () => {
     await tap(h, '.lesson-row', '第2节')
     expect(bodies(h, 'center.Video/study')).toEqual([{ video_id: 305, video_list_id: 3052 }])
     expect((h.bridge.store.get('video') as { id: number }[]).map((l) => l.id)).toEqual([3051, 3052])
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/video/play?index=1' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/video/play?index=1' })
   })
 
   test('a course not bought answers a lesson tap with a toast, also when free', async () => {
@@ -73,16 +74,16 @@ describe('pagesE/video/detail', () => {
     expect(bodies(h, 'center.Member/getUseCoupon')).toEqual([{ id: '301', scene: 'video', total_price: 0 }])
     expect(document.body.textContent).toContain('名师讲堂课程券')
     expect(h.sent('center.Video/createOrder')).toHaveLength(0)
-    await tapAnywhere(h, '[data-test="coupon-picker-skip"]', '直接购买')
+    await click(h, find(document.body, '[data-test="coupon-picker-skip"]', '直接购买'))
     expect(bodies(h, 'center.Video/createOrder')).toEqual([{ id: '301', coupon_id: 0 }])
     expect(h.bridge.store.get('order_detail')).toMatchObject({ video_id: 301, pay_price: '99.00', status: 1 })
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/pay/index?scene=video' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/pay/index?scene=video' })
   })
 
   test('"去使用" orders with that coupon', async () => {
     const h = await openCourseScreen('pagesE/video/detail?id=301')
     await tap(h, '.video-detail__buy')
-    await tapAnywhere(h, '.coupon-card__button', '去使用')
+    await click(h, find(document.body, '.coupon-card__button', '去使用'))
     expect(bodies(h, 'center.Video/createOrder')).toEqual([{ id: '301', coupon_id: 504 }])
     expect(h.bridge.store.get('order_detail')).toMatchObject({ coupon_id: 504, pay_price: '79.00' })
   })
@@ -140,7 +141,7 @@ describe('pagesE/video/detail', () => {
     if (paid) {
       expect(h.bridge.toasts).toEqual([])
       expect(h.bridge.store.get('order_detail')).toMatchObject({ id: 8190, pay_price })
-      expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/pay/index?scene=video' })
+      expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/pay/index?scene=video' })
     } else {
       expect(h.bridge.toasts).toEqual([{ title: '购买成功', icon: 'none' }])
       expect(h.bridge.store.has('order_detail')).toBe(false)

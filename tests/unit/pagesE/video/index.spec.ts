@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { centredOffset } from '@/components/video/useVideoCatalogue'
-import { bodies, openCourseScreen, tap } from './videoScreen'
+import { openCourseScreen } from './videoScreen'
+import { bodies, lastNav, tap } from '../../../support/screen'
 
 const menu = (h: Awaited<ReturnType<typeof openCourseScreen>>) =>
   [...h.page()!.querySelectorAll('.video-cat__menu-item')].map((m) => (m.classList.contains('video-cat__menu-item--on') ? `[${m.textContent!.trim()}]` : m.textContent!.trim()))
@@ -19,7 +20,7 @@ describe('pagesE/video/index', () => {
     expect(h.page()!.querySelector('.video-cat__title')!.textContent!.trim()).toBe('新手入门')
     expect(h.text()).toContain('1268人已报名')
     await tap(h, '.video-cat__card', '房源开发与业主维护实战')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?id=302' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?id=302' })
 
     // The return from a course shows the same course list, with the menu reloaded.
     await h.pressBack()
@@ -72,6 +73,6 @@ describe('pagesE/video/index', () => {
     })
     await tap(h, '.video-cat__tile', '新手入门')
     await tap(h, '.video-cat__card', '房源开发')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?id=302%23top' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?id=302%23top' })
   })
 })

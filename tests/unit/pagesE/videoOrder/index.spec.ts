@@ -1,15 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeVideoOrder } from '@demo/fixtures/video'
-import { fireHook } from '@/framework/pageInstance'
-import { bodies, openCourseScreen, tap } from '../video/videoScreen'
+import { openCourseScreen } from '../video/videoScreen'
+import { bodies, lastNav, reachBottom, tap } from '../../../support/screen'
 
 type H = Awaited<ReturnType<typeof openCourseScreen>>
 const cards = (h: H) => [...h.page()!.querySelectorAll('.order-card')].map((c) => c.textContent!.replace(/\s+/g, ''))
-async function reachBottom(h: H) {
-  fireHook(h.framework.stack.top.value!, 'reachBottom')
-  await h.settle()
-}
 
 describe('pagesE/videoOrder/index', () => {
   test('should open on "待支付" and draw its cards with the tab label, order time and pay labels', async () => {
@@ -19,7 +15,7 @@ describe('pagesE/videoOrder/index', () => {
       '订单编号：VD202612280001待支付新人经纪人30天成长营：从门店到第一单￥99.00X1报名时间：2026-12-2810:12:30共3节课程，实付金额：￥99.00去支付查看详情',
     ])
     await tap(h, '.order-card')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/videoOrder/payDetail?type=1&id=8101' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/videoOrder/payDetail?type=1&id=8101' })
   })
 
   test('opened with type 1 it shows "待学习" first with the pay time and no pay label', async () => {
@@ -88,6 +84,6 @@ describe('pagesE/videoOrder/index', () => {
       before: (h) => h.use(endpoint('center.Video/list', () => ok([{ ...makeVideoOrder(), id: '8101&type=4' }]))),
     })
     await tap(h, '.order-card')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/videoOrder/payDetail?type=1&id=8101%26type%3D4' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/videoOrder/payDetail?type=1&id=8101%26type%3D4' })
   })
 })

@@ -1,7 +1,8 @@
 import { describe, expect, test, vi } from 'vitest'
 import { endpoint, fail, ok } from '@demo/endpoint'
 import { makeVideoOrder } from '@demo/fixtures/video'
-import { bodies, openCourseScreen, tap } from '../video/videoScreen'
+import { openCourseScreen } from '../video/videoScreen'
+import { bodies, lastNav, tap } from '../../../support/screen'
 
 type H = Awaited<ReturnType<typeof openCourseScreen>>
 const title = (h: H) => h.framework.stack.top.value!.title.value
@@ -20,7 +21,7 @@ describe('pagesE/videoOrder/payDetail', () => {
     expect(text).not.toContain('支付时间')
     await tap(h, '.order-view__btn', '去支付')
     expect(h.bridge.store.get('order_detail')).toMatchObject({ id: 8101, pay_price: '99.00' })
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/pay/index?scene=video' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/pay/index?scene=video' })
   })
 
   test('a paid order shows its coupon, pay time and way, and opens its course on the lesson tab', async () => {
@@ -32,7 +33,7 @@ describe('pagesE/videoOrder/payDetail', () => {
     expect(text).toContain('支付方式：微信支付')
     expect(h.page()!.querySelector('.order-view__bar')).toBeNull()
     await tap(h, '.order-view__item')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?tab=1&id=305' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?tab=1&id=305' })
   })
 
   test('an order opened from "已取消" keeps the title "订单详情" and has no bar', async () => {
@@ -89,6 +90,6 @@ describe('pagesE/videoOrder/payDetail', () => {
       before: (h) => h.use(endpoint('center.Video/details', () => ok({ ...makeVideoOrder({ status: 2 }), video_id: '305&tab=0' }))),
     })
     await tap(h, '.order-view__item')
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?tab=1&id=305%26tab%3D0' })
+    expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/video/detail?tab=1&id=305%26tab%3D0' })
   })
 })

@@ -38,27 +38,22 @@ describe('services/map/offlineEngine', () => {
     expect(el.querySelector('.om__label')).not.toBe(first)
   })
 
-  test.each([
-    { declutter: true, shown: ['first', 'apart'] },
-    { declutter: false, shown: ['first', 'second', 'apart'] },
-  ])(
-    'should leave out a label overlapping an earlier one only when decluttering ($declutter)',
-    ({ declutter, shown }) => {
-      const el = host()
-      const map = createOfflineEngine(el, {
-        center: { lon: 117.3, lat: 31.8 },
-        zoom: 12,
-        zooms: [4, 18],
-        declutter,
-      })
-      map.addLabels([
-        { position: { lon: 117.3, lat: 31.8 }, lines: ['first'] },
-        { position: { lon: 117.3001, lat: 31.8001 }, lines: ['second'] },
-        { position: { lon: 117.33, lat: 31.8 }, lines: ['apart'] },
-      ])
-      expect([...el.querySelectorAll('.om__label')].map((l) => l.textContent)).toEqual(shown)
-    },
-  )
+  // An overlapping label is drawn too (issue 13): every cluster of the level can be seen and tapped.
+  test('should draw every label, also one that overlaps an earlier one, and hand each its own taps', () => {
+    const el = host()
+    const map = createOfflineEngine(el, { center: { lon: 117.3, lat: 31.8 }, zoom: 12, zooms: [4, 18] })
+    const taps: string[] = []
+    const label = (lines: string[], lon: number, lat: number) => ({
+      position: { lon, lat },
+      lines,
+      onTap: () => taps.push(lines[0]),
+    })
+    map.addLabels([label(['first'], 117.3, 31.8), label(['second'], 117.3001, 31.8001), label(['apart'], 117.33, 31.8)])
+    const drawn = [...el.querySelectorAll<HTMLElement>('.om__label')]
+    expect(drawn.map((l) => l.textContent)).toEqual(['first', 'second', 'apart'])
+    for (const l of drawn) l.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(taps).toEqual(['first', 'second', 'apart'])
+  })
 
   test('should keep labels far outside the view off the page', () => {
     const el = host()

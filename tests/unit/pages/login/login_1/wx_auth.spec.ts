@@ -1,10 +1,11 @@
 import { defineComponent, h as render } from 'vue'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { makeWechatProfile } from '@demo/fixtures/account'
-import { members, session } from '@demo/members'
+import { members } from '@demo/members'
 import type { Result } from '@/platform/types'
-import { bootApp, type Harness } from '../../../../support/harness'
-import { feedbackLog, tap } from '../../../components/login/screen'
+import { bootApp, type Harness, signedIn } from '../../../../support/harness'
+import { feedbackLog } from '../../../components/login/screen'
+import { lastNav, tapText } from '../../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -14,11 +15,11 @@ const Home = defineComponent({ render: () => render('p', '首页') })
 const withProfile = { ok: true, code: 'wx-code', userInfo: makeWechatProfile() } as Result<{ code: string }>
 
 /** Home tab, the settings page and the authorisation page on top. */
-async function openAuth(signedIn = true, answer: Result<{ code: string }> = withProfile) {
+async function openAuth(withToken = true, answer: Result<{ code: string }> = withProfile) {
   const h = await bootApp({
     url: HOME,
     pages: { [HOME]: Home },
-    storage: signedIn ? { token: session.issue(1002) } : {},
+    storage: withToken ? signedIn({}, 1002) : {},
     bridge: (b) => (b.answers.wechatLogin = answer),
   })
   await h.open('/pagesE/my/setting')
@@ -34,20 +35,20 @@ describe('pages/login/login_1/wx_auth', () => {
     vi.useFakeTimers()
     const h = await openAuth()
     expect(h.text()).toContain('登录/注册欢迎来到澜栖找房')
-    await tap(h, '授权登录')
+    await tapText(h, '授权登录')
     expect(h.sent('center.Member/modify')[0].body).toEqual({ nickname: '庐州小周', avatar: 'demo/avatar-1002.svg', gender: 1 })
     expect(feedbackLog(h)).toEqual(['showLoading 登录中...', 'hideLoading', 'toast 授权成功'])
     expect(members.get(1002)!.nickname).toBe('庐州小周')
     await h.advance(699)
     expect(h.routes().at(-1)).toBe(WX_AUTH)
     await h.advance(1)
-    expect(h.navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/my/index' })
+    expect(lastNav(h)).toMatchObject({ kind: 'switchTab', url: '/pages/my/index' })
     expect(h.routes()).toEqual(['pages/my/index'])
   })
 
   test('should show "登录失败" and send nothing when no profile is given (a browser has no WeChat)', async () => {
     const h = await openAuth(true, { ok: false, reason: 'not available on this device' })
-    await tap(h, '授权登录')
+    await tapText(h, '授权登录')
     expect(feedbackLog(h)).toEqual(['toast 登录失败'])
     expect(h.sent('center.Member/modify')).toEqual([])
   })
@@ -55,7 +56,7 @@ describe('pages/login/login_1/wx_auth', () => {
   test("should show the backend's refusal and stay", async () => {
     vi.useFakeTimers()
     const h = await openAuth(false)
-    await tap(h, '授权登录')
+    await tapText(h, '授权登录')
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '登录失效,请重新登录', icon: 'none' })
     await h.advance(1000)
     expect(h.routes().at(-1)).toBe(WX_AUTH)

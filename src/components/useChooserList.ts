@@ -5,6 +5,13 @@ import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { envelopeOf, http, isCode } from '@/services/http'
 
+/** An entry of a chooser list: the list shows its `name`. */
+export interface ChooserEntry {
+  id?: number | string
+  name: string
+  [field: string]: unknown
+}
+
 export interface ChooserOptions<T> {
   /** The endpoint that answers the whole list for a keyword. */
   endpoint: string
@@ -19,9 +26,10 @@ export const CHOOSER_END_MS = 1000
 
 /**
  * A chooser page: a keyword box over a list that one request fills whole; a tapped entry is
- * stored under `storageKey` and the page goes back. Call it in the page's setup.
+ * stored under `storageKey` and the page goes back. `ChooserList` calls it; it works in the setup
+ * of a page or of a component inside one.
  */
-export function useChooserList<T extends object>(options: ChooserOptions<T>) {
+export function useChooserList<T extends ChooserEntry>(options: ChooserOptions<T>) {
   const keyword = ref('')
   const dataList = ref([]) as Ref<T[]>
   let list: PagedListControl | undefined
@@ -69,6 +77,7 @@ export function useChooserList<T extends object>(options: ChooserOptions<T>) {
     if (value === '') reload()
   }
 
+  /** The tap on an entry (`set_brand`, `set_target` of the two choosers). */
   async function choose(entry: T) {
     await bridge().storage.setAsync(options.storageKey, structuredClone(toRaw(entry)))
     void back(1)

@@ -1,0 +1,4 @@
+import { createApp } from 'vue'
+import MinimalPage from './MinimalPage.vue'
+
+createApp(MinimalPage).mount('#app')

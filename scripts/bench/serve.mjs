@@ -1,0 +1,57 @@
+// A small static server for the bench: one built folder on a free loopback port, text files
+// compressed with gzip as a production host serves them.
+import { createServer } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
+const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json'])
+
+/**
+ * Serves `root` on a free loopback port.
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export function serveStatic(root) {
+  const cache = new Map()
+  const server = createServer(async (req, res) => {
+    let path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    if (path.endsWith('/')) path += 'index.html'
+    const file = normalize(join(root, path))
+    if (!file.startsWith(normalize(root))) return void res.writeHead(403).end()
+    const ext = extname(file)
+    const gzip = TEXT.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+    const key = `${file}|${gzip}`
+    try {
+      if (!cache.has(key)) {
+        const body = await readFile(file)
+        cache.set(key, gzip ? gzipSync(body, { level: 9 }) : body)
+      }
+    } catch {
+      return void res.writeHead(404).end()
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      // The first visit is what is measured: nothing comes from a cache.
+      'cache-control': 'no-cache',
+      ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
+    })
+    res.end(cache.get(key))
+  })
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${server.address().port}/`,
+        close: () => new Promise((done) => server.close(() => done())),
+      }),
+    )
+  })
+}
