@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { onShow, push, redirect, usePage } from '@/framework'
 import { bridge } from '@/platform'
-import { listTeam } from '@/api/activity'
+import { createActivityOrder, listTeam } from '@/api/activity'
 import { isCode } from '@/api/call'
 import { useCoursePurchase } from '@/components/course/useCoursePurchase'
 import { emptyPerson, personBody, type RaceItem } from './personForm'
@@ -43,7 +43,7 @@ export function useActivitySignUp() {
 
   const purchase = useCoursePurchase({
     scene: 'activity',
-    createEndpoint: 'center.Activity/createOrder',
+    createOrder: createActivityOrder,
     itemId: () => id,
     skipCoupons: () => Number(free) === 1 && free.trim() !== '',
     fields: body,
