@@ -1,6 +1,7 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { onShow } from '@/framework'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import type { OrderPages } from '@/api/course'
 import { $toast } from '@/common/toast'
 import type { PagedListControl, PageRequest } from '@/components/PagedList.vue'
 import type { CourseOrder } from './types'
@@ -10,10 +11,10 @@ import type { CourseOrder } from './types'
  * pages of 10 through the paged list, and a reload from page 1 on every tab change, search and
  * later show (so the return from a payment, a detail or a cancellation shows current rows).
  */
-export function useCourseOrderList(endpoint: string, firstTab = 0) {
+export function useCourseOrderList<T = CourseOrder>(fetchPage: OrderPages<T>, firstTab = 0) {
   const tabCurrent = ref(firstTab)
   const keyword = ref('')
-  const rows = ref<CourseOrder[]>([])
+  const rows = ref([]) as Ref<T[]>
   /** True once page 1 has come back with no rows. */
   const empty = ref(false)
   let list: PagedListControl | null = null
@@ -21,13 +22,7 @@ export function useCourseOrderList(endpoint: string, firstTab = 0) {
 
   async function upCallback(page: PageRequest) {
     const asked = tabCurrent.value
-    const env = envelopeOf(
-      await http.request<CourseOrder[]>({
-        url: endpoint,
-        method: 'POST',
-        data: { page: page.num, rows: 10, status: asked + 1, keyword: keyword.value },
-      }),
-    )
+    const env = await fetchPage({ page: page.num, rows: 10, status: asked + 1, keyword: keyword.value })
     // An answer for a tab the member has already left belongs to nobody.
     if (asked !== tabCurrent.value) return
     if (!env) return list?.endErr()

@@ -2,16 +2,19 @@ import { ref, type Ref } from 'vue'
 import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
 import { onUnload } from '@/framework'
 import { $toast } from '@/common/toast'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode, type ApiResponse } from '@/api/call'
 
 /**
- * A paged list of one endpoint: page 1 replaces the rows, later pages append, a code other than 1
+ * A paged list of one endpoint function: page 1 replaces the rows, later pages append, a code other than 1
  * shows `msg` and marks the load as failed. An answer overtaken by a newer load (a show or a tab
  * change while a page was on its way) is dropped, so rows of two loads never mix.
  *
- * @example const pages = useLivePages('center.VideoTv/list', () => ({ status: tab.value + 1 }))
+ * @example const pages = useLivePages(listLiveOrders, () => ({ status: tab.value + 1, keyword: '' }))
  */
-export function useLivePages<T>(endpoint: string, fields: () => Record<string, unknown>) {
+export function useLivePages<T, F extends object>(
+  fetchPage: (query: { page: number; rows: number } & F) => Promise<ApiResponse<T[]> | undefined>,
+  fields: () => F,
+) {
   const rows = ref([]) as Ref<T[]>
   /** True once a first page has been answered: the empty tip waits for it. */
   const loaded = ref(false)
@@ -23,8 +26,7 @@ export function useLivePages<T>(endpoint: string, fields: () => Record<string, u
 
   async function upCallback(page: PageRequest) {
     const mine = ++seq
-    const data = { page: page.num, rows: 10, ...fields() }
-    const env = envelopeOf<T[]>(await http.request<T[]>({ url: endpoint, method: 'POST', data }))
+    const env = await fetchPage({ page: page.num, rows: 10, ...fields() })
     if (mine !== seq) return
     if (!env || !isCode(env.code, 1)) {
       if (env) $toast(env.msg)

@@ -1,6 +1,9 @@
 import { ref } from 'vue'
 import { onShow } from '@/framework'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { listActivities } from '@/api/activity'
+import { isCode, type ApiResponse } from '@/api/call'
+import { listVideoCourses, toggleCourseFavourite, toggleCourseLike, type CatalogueQuery } from '@/api/course'
+import { listLiveCourses } from '@/api/live'
 import { $toast } from '@/common/toast'
 import type { PagedListControl, PageRequest } from '@/components/PagedList.vue'
 
@@ -16,12 +19,15 @@ export interface SearchRow {
   [key: string]: unknown
 }
 
-/** The three result tabs: label, page endpoint, extra fields and the detail a card opens. */
-export const SEARCH_TABS = [
-  { label: '直播', endpoint: 'home.VideoTv/videoTvList', fields: {}, detail: '/pagesE/live/detail' },
-  { label: '名师讲堂', endpoint: 'home.Video/videoList', fields: { cate_id: 0 }, detail: '/pagesE/video/detail' },
-  { label: '活动', endpoint: 'home.Activity/activityList', fields: {}, detail: '/pagesE/activity/detail' },
-] as const
+/** A page of one line's catalogue; each tab reads the rows as search rows. */
+type SearchPages = (query: CatalogueQuery) => Promise<ApiResponse<unknown> | undefined>
+
+/** The three result tabs: label, page function, extra fields and the detail a card opens. */
+export const SEARCH_TABS: readonly { label: string; fetch: SearchPages; fields: object; detail: string }[] = [
+  { label: '直播', fetch: listLiveCourses, fields: {}, detail: '/pagesE/live/detail' },
+  { label: '名师讲堂', fetch: listVideoCourses, fields: { cate_id: 0 }, detail: '/pagesE/video/detail' },
+  { label: '活动', fetch: listActivities, fields: {}, detail: '/pagesE/activity/detail' },
+]
 
 /** The course search: recommended matches of the keyword, per tab, in pages of 10. */
 export function useCourseSearch(keyword: () => string) {
@@ -32,14 +38,8 @@ export function useCourseSearch(keyword: () => string) {
 
   async function upCallback(page: PageRequest) {
     const tab = tabCurrent.value
-    const { endpoint, fields } = SEARCH_TABS[tab]
-    const env = envelopeOf(
-      await http.request<SearchRow[]>({
-        url: endpoint,
-        method: 'POST',
-        data: { page: page.num, rows: 10, ...fields, is_free: 0, keyword: keyword(), is_recommend: 1 },
-      }),
-    )
+    const { fetch, fields } = SEARCH_TABS[tab]
+    const env = await fetch({ page: page.num, rows: 10, ...fields, is_free: 0, keyword: keyword(), is_recommend: 1 })
     // Rows of a tab the member has left would land under the wrong label.
     if (tab !== tabCurrent.value) return
     if (!env) return list?.endErr()
@@ -47,7 +47,7 @@ export function useCourseSearch(keyword: () => string) {
       $toast(env.msg)
       return list?.endErr()
     }
-    const got = Array.isArray(env.data) ? env.data : []
+    const got: SearchRow[] = Array.isArray(env.data) ? env.data : []
     rows.value = page.num === 1 ? got : [...rows.value, ...got]
     empty.value = rows.value.length === 0
     list?.endSuccess(got.length)
@@ -66,8 +66,8 @@ export function useCourseSearch(keyword: () => string) {
     reload()
   }
 
-  async function act(endpoint: 'center.Video/like' | 'center.Video/collect', row: SearchRow) {
-    const env = envelopeOf(await http.request({ url: endpoint, method: 'POST', data: { id: row.id } }))
+  async function act(toggle: typeof toggleCourseLike, row: SearchRow) {
+    const env = await toggle(row.id)
     if (!env) return
     $toast(env.msg)
     reload()
@@ -83,7 +83,7 @@ export function useCourseSearch(keyword: () => string) {
     upCallback,
     downCallback: reload,
     changeTab,
-    like: (row: SearchRow) => act('center.Video/like', row),
-    collect: (row: SearchRow) => act('center.Video/collect', row),
+    like: (row: SearchRow) => act(toggleCourseLike, row),
+    collect: (row: SearchRow) => act(toggleCourseFavourite, row),
   }
 }
