@@ -1,3 +1,4 @@
+import { AUTH, MEMBER } from '@/api/endpoints'
 import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
 import { readWechatPhone } from '../fixtures/account'
 import { DEMO_WECHAT_BOUND_CODE, makeWechatUnbound } from '../fixtures/login'
@@ -81,8 +82,8 @@ function weminiMobile({ params }: EndpointRequest) {
 }
 
 export const handlers = [
-  endpoint('center.Member/modify', modify),
-  endpoint('center.Member/changePassword', changePassword),
-  endpoint('login.Auth/wemini', weminiSignIn),
-  endpoint('login.WeMini/mobile', weminiMobile),
+  endpoint(MEMBER.modify, modify),
+  endpoint(MEMBER.changePassword, changePassword),
+  endpoint(AUTH.wemini, weminiSignIn),
+  endpoint(AUTH.weminiMobile, weminiMobile),
 ]

@@ -1,3 +1,4 @@
+import { ACTIVITY } from '@/api/endpoints'
 import { coupons } from '../coupons'
 import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
 import {
@@ -111,7 +112,7 @@ function teamRow(m: DemoTeamMember) {
 }
 
 export const handlers = [
-  endpoint('home.Activity/activityList', (req) => {
+  endpoint(ACTIVITY.list, (req) => {
     const page = Math.max(1, Number(req.params.page) || 1)
     const rows = Math.max(1, Number(req.params.rows) || 10)
     const keyword = text(req.params.keyword)
@@ -120,18 +121,18 @@ export const handlers = [
     return ok(list.slice((page - 1) * rows, page * rows).map((a) => activityRow(req, a)))
   }),
 
-  endpoint('home.Activity/details', (req) => {
+  endpoint(ACTIVITY.detail, (req) => {
     const activity = findActivity(req.params.id)
     return activity ? ok(activityRow(req, activity)) : fail('活动不存在')
   }),
 
-  endpoint('center.Activity/teamList', (req) => {
+  endpoint(ACTIVITY.team, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     return ok(team.filter((m) => m.member_id === member.id).map(teamRow))
   }),
 
-  endpoint('center.Activity/addTeam', (req) => {
+  endpoint(ACTIVITY.saveTeamMember, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const p = req.params
@@ -159,7 +160,7 @@ export const handlers = [
     return ok([], '编辑成功')
   }),
 
-  endpoint('center.Activity/createOrder', (req) => {
+  endpoint(ACTIVITY.order, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const p = req.params
@@ -221,7 +222,7 @@ export const handlers = [
     return ok(orderRecord(req, order), '报名成功')
   }),
 
-  endpoint('center.Activity/list', (req) => {
+  endpoint(ACTIVITY.orders, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const page = Math.max(1, Number(req.params.page) || 1)
@@ -234,12 +235,12 @@ export const handlers = [
     return ok(list.slice((page - 1) * rows, page * rows).map((o) => orderRecord(req, o)))
   }),
 
-  endpoint('center.Activity/details', (req) => {
+  endpoint(ACTIVITY.orderDetail, (req) => {
     const order = ownOrder(req)
     return isFailure(order) ? order : ok(orderRecord(req, order))
   }),
 
-  endpoint('center.Activity/cancel', (req) => {
+  endpoint(ACTIVITY.cancelOrder, (req) => {
     const order = ownOrder(req)
     if (isFailure(order)) return order
     if (order.status !== 1) return fail('订单状态已变更，无法取消')

@@ -1,3 +1,4 @@
+import { HOUSE, TEAM } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { makePosterPicture } from '../fixtures/agent'
 import { favouriteTable } from '../listings'
@@ -9,7 +10,7 @@ const ID_CARD = /^\d{17}[\dXx]$/
 
 export const handlers = [
   // An application puts the member under review; the review itself happens at the backend.
-  endpoint('center.Team/auth', (req) => {
+  endpoint(TEAM.certify, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const status = Number(member.auth_status)
@@ -26,7 +27,7 @@ export const handlers = [
     return ok([], '提交成功，请等待审核')
   }),
 
-  endpoint('center.House/collectList', (req) => {
+  endpoint(HOUSE.favourites, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const type = text(req.params.type)
@@ -38,7 +39,7 @@ export const handlers = [
     return ok(all.slice((page - 1) * rows, page * rows).map((row) => ({ ...row, is_collect: 1 })))
   }),
 
-  endpoint('center.Team/shareBgImage', (req) => {
+  endpoint(TEAM.poster, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     if (Number(member.auth_status) !== 3) return fail('请先完成经纪人认证')

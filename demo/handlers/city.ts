@@ -1,4 +1,5 @@
+import { REGION } from '@/api/endpoints'
 import { endpoint, ok } from '../endpoint'
 import { makeCityList } from '../fixtures/house'
 
-export const handlers = [endpoint('home.Home/getCitys', () => ok(makeCityList()))]
+export const handlers = [endpoint(REGION.cities, () => ok(makeCityList()))]

@@ -1,3 +1,4 @@
+import { HOUSE } from '@/api/endpoints'
 import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
 import { makeHouseDetail } from '../fixtures/detail'
 import { favouriteTable, findListing, listingsOf } from '../listings'
@@ -20,7 +21,7 @@ function listingOf(req: EndpointRequest) {
 }
 
 export const handlers = [
-  endpoint('home.House/houseDetails', (req) => {
+  endpoint(HOUSE.detail, (req) => {
     const listing = listingOf(req)
     if (isFailure(listing)) return listing
     // Anyone may read a listing; a signed-in viewer also learns whether it is a favourite.
@@ -29,7 +30,7 @@ export const handlers = [
     return ok(makeHouseDetail(listing, { is_collect: collected ? 1 : 0 }))
   }),
 
-  endpoint('home.House/likeHouseList', (req) => {
+  endpoint(HOUSE.similar, (req) => {
     const listing = listingOf(req)
     if (isFailure(listing)) return listing
     const kind = Number(listing.house_type) === 2 ? 2 : 1
@@ -40,7 +41,7 @@ export const handlers = [
   }),
 
   // One request adds or removes a favourite: the backend decides which.
-  endpoint('center.House/collect', (req) => {
+  endpoint(HOUSE.favour, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const listing = listingOf(req)

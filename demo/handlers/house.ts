@@ -1,10 +1,11 @@
+import { HOUSE } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { makeCategoryGrid, makeCategoryTabs, makeClusterLevels } from '../fixtures/house'
 
 export const handlers = [
-  endpoint('home.House/houseCategory2', () => ok(makeCategoryTabs())),
-  endpoint('home.House/houseCategory', () => ok(makeCategoryGrid())),
-  endpoint('home.House/houseListByCategory', ({ params }) => {
+  endpoint(HOUSE.categoryTabs, () => ok(makeCategoryTabs())),
+  endpoint(HOUSE.categoryGrid, () => ok(makeCategoryGrid())),
+  endpoint(HOUSE.clusters, ({ params }) => {
     const id = params.house_cate_id
     if (id === undefined || id === null || id === '') return fail('请选择房源分类')
     const tab = makeCategoryTabs().find((t) => String(t.id) === String(id))

@@ -1,3 +1,4 @@
+import { HOUSE, REGION } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { makeDicts } from '../fixtures/dicts'
 import { makeCategoryTabs } from '../fixtures/house'
@@ -79,7 +80,7 @@ export function matchListings(params: Params): ListRow[] | string {
 }
 
 export const handlers = [
-  endpoint('home.House/houseList', ({ params }) => {
+  endpoint(HOUSE.list, ({ params }) => {
     const page = Number(text(params.page) || 1)
     const size = Number(text(params.rows) || 10)
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return fail('分页参数错误')
@@ -89,7 +90,7 @@ export const handlers = [
   }),
 
 
-  endpoint('home.Home/arealist', ({ params }) => {
+  endpoint(REGION.districts, ({ params }) => {
     const name = text(params.name)
     if (!name) return fail('请选择城市')
     return ok(makeDistricts(name))

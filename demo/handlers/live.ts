@@ -1,3 +1,4 @@
+import { ACTIVITY, LIVE } from '@/api/endpoints'
 import { coupons } from '../coupons'
 import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
 import {
@@ -87,7 +88,7 @@ function invoiceRefusal(params: Record<string, unknown>) {
 }
 
 export const handlers = [
-  endpoint('home.VideoTv/videoTvList', (req) => {
+  endpoint(LIVE.list, (req) => {
     const page = Math.max(1, Number(req.params.page) || 1)
     const rows = Math.max(1, Number(req.params.rows) || 10)
     const keyword = text(req.params.keyword)
@@ -95,12 +96,12 @@ export const handlers = [
     return ok(list.slice((page - 1) * rows, page * rows).map((c) => courseRow(req, c)))
   }),
 
-  endpoint('home.VideoTv/details', (req) => {
+  endpoint(LIVE.detail, (req) => {
     const course = findCourse(req.params.id)
     return course ? ok(courseRow(req, course)) : fail('课程不存在或已下架')
   }),
 
-  endpoint('center.VideoTv/createOrder', (req) => {
+  endpoint(LIVE.order, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const course = findCourse(req.params.id)
@@ -161,7 +162,7 @@ export const handlers = [
     return ok(orderRecord(req, order), '报名成功')
   }),
 
-  endpoint('center.VideoTv/list', (req) => {
+  endpoint(LIVE.orders, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const page = Math.max(1, Number(req.params.page) || 1)
@@ -177,12 +178,12 @@ export const handlers = [
     return ok(list.slice((page - 1) * rows, page * rows).map((o) => orderRecord(req, o)))
   }),
 
-  endpoint('center.VideoTv/details', (req) => {
+  endpoint(LIVE.orderDetail, (req) => {
     const order = ownOrder(req)
     return isFailure(order) ? order : ok(orderRecord(req, order))
   }),
 
-  endpoint('center.VideoTv/cancel', (req) => {
+  endpoint(LIVE.cancelOrder, (req) => {
     const order = ownOrder(req)
     if (isFailure(order)) return order
     if (order.status !== 1) return fail('订单状态已变更，无法取消')
@@ -191,7 +192,7 @@ export const handlers = [
     return ok([], '取消成功')
   }),
 
-  endpoint('center.VideoTv/saveInvoice', (req) => {
+  endpoint(LIVE.invoice, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const order = orders.find((o) => o.id === Number(req.params.id) && o.member_id === member.id)
@@ -207,7 +208,7 @@ export const handlers = [
 
   // The activity line's twin of the invoice form; its orders live with the activity domain, so this
   // answer checks the application alone.
-  endpoint('center.Activity/saveInvoice', (req) => {
+  endpoint(ACTIVITY.invoice, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     if (text(req.params.id) === '') return fail('订单不存在')

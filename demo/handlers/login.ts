@@ -1,3 +1,4 @@
+import { AUTH, CONTENT, MEMBER, TOOLS } from '@/api/endpoints'
 import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
 import { DEMO_SMS_CODE, DEMO_WECHAT_BOUND_CODE, makeSinglePage, makeWechatUnbound } from '../fixtures/login'
 import { members, session } from '../members'
@@ -91,11 +92,11 @@ function resetPassword({ params }: EndpointRequest) {
 }
 
 export const handlers = [
-  endpoint('login/login', signIn),
-  endpoint('login/register', register),
-  endpoint('login/resetPassword', resetPassword),
+  endpoint(AUTH.signIn, signIn),
+  endpoint(AUTH.register, register),
+  endpoint(AUTH.resetPassword, resetPassword),
 
-  endpoint('core.Tools/getCode', ({ params }) => {
+  endpoint(TOOLS.smsCode, ({ params }) => {
     if (!validMobile(params.mobile)) return fail('手机号格式错误')
     const purpose = PURPOSES[text(params.type)]
     if (!purpose) return fail('验证码类型错误')
@@ -106,12 +107,12 @@ export const handlers = [
     return ok(null, '验证码已发送')
   }),
 
-  endpoint('home.News/singlepage', ({ params }) => {
+  endpoint(CONTENT.singlePage, ({ params }) => {
     const page = makeSinglePage(Number(params.id))
     return page ? ok(page) : fail('页面不存在', 0, null)
   }),
 
-  endpoint('login.Auth/weapp', ({ params }) => {
+  endpoint(AUTH.weapp, ({ params }) => {
     const failed = ticketFailure(params)
     if (failed) return failed
     if (!text(params.code)) return fail('授权失败')
@@ -122,7 +123,7 @@ export const handlers = [
     return fail('请先绑定手机号', -3, account)
   }),
 
-  endpoint('center.Member/deleteMember', (req) => {
+  endpoint(MEMBER.remove, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     members.remove(member.id)

@@ -1,3 +1,4 @@
+import { PAY } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { makePayTypes } from '../fixtures/coupon'
 import { isFailure, signedIn } from './member'
@@ -23,8 +24,8 @@ function paymentOrder(payType: string, orderId: string, scene: string) {
 }
 
 export const handlers = [
-  endpoint('core.Public/payType', () => ok(makePayTypes())),
-  endpoint('order.Payment/create', (req) => {
+  endpoint(PAY.types, () => ok(makePayTypes())),
+  endpoint(PAY.create, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const orderId = String(req.params.order_id ?? '')

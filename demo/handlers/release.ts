@@ -1,3 +1,4 @@
+import { HOUSE } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { makeBrands } from '../fixtures/list'
 import { makeEstates } from '../fixtures/release'
@@ -14,7 +15,7 @@ function houseType(value: unknown): 1 | 2 | null {
 
 export const handlers = [
   // The member's own listings of one kind, newest first, page by page.
-  endpoint('center.House/list', (req) => {
+  endpoint(HOUSE.mine, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const type = houseType(req.params.type)
@@ -26,7 +27,7 @@ export const handlers = [
   }),
 
   // Only the publisher may delete a listing, and only with its own kind.
-  endpoint('center.House/delete', (req) => {
+  endpoint(HOUSE.remove, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const type = houseType(req.params.type)
@@ -38,13 +39,13 @@ export const handlers = [
   }),
 
   // The brands whose name holds the keyword; an empty keyword lists them all.
-  endpoint('home.House/rentHouseBrand', ({ params }) => {
+  endpoint(HOUSE.brands, ({ params }) => {
     const keyword = text(params.keyword)
     return ok(makeBrands().filter((b) => b.name.includes(keyword)))
   }),
 
   // The estates whose name or address holds the keyword; an empty keyword lists them all.
-  endpoint('home.House/villageList', ({ params }) => {
+  endpoint(HOUSE.estates, ({ params }) => {
     const keyword = text(params.keyword)
     return ok(makeEstates().filter((e) => e.name.includes(keyword) || e.address.includes(keyword)))
   }),

@@ -1,3 +1,4 @@
+import { HOUSE } from '@/api/endpoints'
 import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
 import { makeBrands } from '../fixtures/list'
 import { makeRentTypes } from '../fixtures/releaseForm'
@@ -124,7 +125,7 @@ function publish(houseType: 1 | 2, build: (p: Params) => Partial<ReleaseRecord> 
 }
 
 export const handlers = [
-  endpoint('center.House/editSellHouse', publish(1, saleRecord)),
-  endpoint('center.House/editRentHouse', publish(2, rentRecord)),
-  endpoint('home.House/rentHouseCategory', () => ok(makeRentTypes())),
+  endpoint(HOUSE.saveSale, publish(1, saleRecord)),
+  endpoint(HOUSE.saveRent, publish(2, rentRecord)),
+  endpoint(HOUSE.rentTypes, () => ok(makeRentTypes())),
 ]

@@ -1,3 +1,4 @@
+import { TEAM } from '@/api/endpoints'
 import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
 import { DEMO_TEAM_SINCE, makeTeammates, type DemoTeammate } from '../fixtures/agent'
 import { makeCity } from '../fixtures/house'
@@ -89,7 +90,7 @@ export const teamTable = {
 }
 
 export const handlers = [
-  endpoint('center.Team/joinTeam', (req) => {
+  endpoint(TEAM.join, (req) => {
     const member = viewer(req)
     if (isFailure(member)) return member
     if (!wholeNumber(req.params.user_id) || !Number(req.params.user_id)) return fail('邀请信息有误')
@@ -105,13 +106,13 @@ export const handlers = [
     return ok([], '加入成功')
   }),
 
-  endpoint('center.Team/teamList', (req) => {
+  endpoint(TEAM.members, (req) => {
     const member = viewer(req)
     if (isFailure(member)) return member
     return ok(teamRows(req, leaderOf(member.id)))
   }),
 
-  endpoint('center.Team/quitTeam', (req) => {
+  endpoint(TEAM.quit, (req) => {
     const member = viewer(req)
     if (isFailure(member)) return member
     const target = req.params.member_id
@@ -127,7 +128,7 @@ export const handlers = [
     return ok([], '移出成功')
   }),
 
-  endpoint('center.Team/transferTeam', (req) => {
+  endpoint(TEAM.transfer, (req) => {
     const member = viewer(req)
     if (isFailure(member)) return member
     if (!wholeNumber(req.params.transfer_member_id)) return fail('请选择转让的成员')
@@ -141,7 +142,7 @@ export const handlers = [
     return ok([], '转让成功')
   }),
 
-  endpoint('center.Team/dissolveTeam', (req) => {
+  endpoint(TEAM.dissolve, (req) => {
     const member = viewer(req)
     if (isFailure(member)) return member
     if (entries.has(member.id)) return fail('只有团长可以解散团队')
@@ -152,7 +153,7 @@ export const handlers = [
     return ok([], '解散成功')
   }),
 
-  endpoint('center.Team/houseList', (req) => {
+  endpoint(TEAM.listings, (req) => {
     const member = viewer(req)
     if (isFailure(member)) return member
     const type = String(req.params.type ?? '')

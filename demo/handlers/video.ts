@@ -1,3 +1,4 @@
+import { COURSE } from '@/api/endpoints'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { coupons } from '../coupons'
 import { endpoint, fail, ok, tokenOf, type EndpointRequest } from '../endpoint'
@@ -105,8 +106,8 @@ function studyReport() {
 }
 
 export const handlers = [
-  endpoint('home.Video/categoryList', () => ok(makeVideoCategories())),
-  endpoint('home.Video/videoList', (req) => {
+  endpoint(COURSE.categories, () => ok(makeVideoCategories())),
+  endpoint(COURSE.list, (req) => {
     const cate = Number(req.params.cate_id) || 0
     const keyword = String(req.params.keyword ?? '').trim()
     const recommended = Number(req.params.is_recommend) === 1
@@ -119,12 +120,12 @@ export const handlers = [
       .map(rowOf)
     return ok(paged(rows, req.params))
   }),
-  endpoint('home.Video/details', (req) => {
+  endpoint(COURSE.detail, (req) => {
     const course = findCourse(req.params.id)
     if (!course) return fail('课程不存在或已下架')
     return ok(detailOf(course, viewerOf(req)?.id))
   }),
-  endpoint('center.Video/like', (req) => {
+  endpoint(COURSE.like, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const course = findCourse(req.params.id)
@@ -134,14 +135,14 @@ export const handlers = [
     course.like_number += 1
     return ok([], '点赞成功')
   }),
-  endpoint('center.Video/collect', (req) => {
+  endpoint(COURSE.favour, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const course = findCourse(req.params.id)
     if (!course) return fail('课程不存在或已下架')
     return courseFavouriteIds.toggle(member.id, course.id) ? ok([], '收藏成功') : ok([], '取消收藏成功')
   }),
-  endpoint('center.Video/study', (req) => {
+  endpoint(COURSE.study, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     if (!findCourse(req.params.video_id)) return fail('课程不存在或已下架')
@@ -149,7 +150,7 @@ export const handlers = [
     return ok([], '记录成功')
   }),
   studyReport(),
-  endpoint('center.Video/createOrder', (req) => {
+  endpoint(COURSE.order, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const course = findCourse(req.params.id)
@@ -186,7 +187,7 @@ export const handlers = [
     orders.unshift(order)
     return ok(orderRow(order), '下单成功')
   }),
-  endpoint('center.Video/list', (req) => {
+  endpoint(COURSE.orders, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const status = Number(req.params.status)
@@ -197,13 +198,13 @@ export const handlers = [
       .map(orderRow)
     return ok(paged(rows, req.params))
   }),
-  endpoint('center.Video/details', (req) => {
+  endpoint(COURSE.orderDetail, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const order = orders.find((o) => o.id === Number(req.params.id) && o.member_id === member.id)
     return order ? ok(orderRow(order)) : fail('订单不存在')
   }),
-  endpoint('center.Video/cancel', (req) => {
+  endpoint(COURSE.cancelOrder, (req) => {
     const member = signedIn(req)
     if (isFailure(member)) return member
     const order = orders.find((o) => o.id === Number(req.params.id) && o.member_id === member.id)

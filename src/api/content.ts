@@ -21,5 +21,5 @@ export interface SinglePage {
  * A rich-text page by id. The screens differ in the method: the sign-in, registration and VIP
  * screens ask by GET, the agreement and recharge-questions pages by POST.
  */
-export const getSinglePage = (id: number | string, method: 'GET' | 'POST', feedback?: Feedback) =>
-  call<SinglePage>(CONTENT.singlePage, { id }, { method, ...feedback })
+export const getSinglePage = <T = SinglePage>(id: number | string, method: 'GET' | 'POST', feedback?: Feedback) =>
+  call<T>(CONTENT.singlePage, { id }, { method, ...feedback })

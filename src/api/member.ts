@@ -1,5 +1,5 @@
 import type { JPushMember } from '@/components/msg/types'
-import type { VipPlan } from '@/components/member/types'
+import type { BalanceBill, VipPlan } from '@/components/member/types'
 import type { UserInfo } from '@/store'
 import { call, type Feedback } from './call'
 import { MEMBER, WALLET } from './endpoints'
@@ -17,6 +17,10 @@ export type ProfileChanges = Partial<
 
 export const modifyProfile = (changes: ProfileChanges, feedback?: Feedback) => call(MEMBER.modify, changes, feedback)
 
+/** Changes the signed-in member's password; the values go as typed. */
+export const changePassword = (body: { old_password: string; new_password: string; new_password_rep: string }) =>
+  call(MEMBER.changePassword, body)
+
 /** Deletes the member's account. */
 export const deleteMemberAccount = (feedback?: Feedback) => call(MEMBER.remove, {}, feedback)
 
@@ -28,6 +32,9 @@ export const listImMembers = (jpush_username: string[]) => call<JPushMember[]>(M
  * (`VITE_IM_AUTH_ENDPOINT`; the demo backend signs at `MEMBER.imAuth`).
  */
 export const getImAuth = <T>(endpoint: string) => call<T>(endpoint)
+
+/** A page of the wallet's bills of one kind (`type` 1 income, 2 spending). */
+export const listBills = (query: { page: number; rows: number; type: number }) => call<BalanceBill[]>(WALLET.bills, query)
 
 /** A recharge order of the amount as typed, for the payment page. */
 export const createRecharge = (price: string, feedback?: Feedback) => call<unknown>(WALLET.recharge, { price }, feedback)

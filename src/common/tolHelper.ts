@@ -1,6 +1,8 @@
 import { push } from '@/framework'
 import { bridge } from '@/platform'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { getMemberInfo } from '@/api/member'
+import { getDicts, getTimestamp } from '@/api/tools'
 import { jjim } from '@/services/im'
 import { useAppStore, type Timestamp, type UserInfo } from '@/store'
 import { globalData } from './globalData'
@@ -65,8 +67,7 @@ export const tolHelper = {
    * with nothing after a transport failure; never rejects.
    */
   async $get_user_info(): Promise<UserInfo | undefined> {
-    const answer = await http.request<UserInfo>({ url: '/center.Member/info', method: 'POST' })
-    const env = envelopeOf(answer)
+    const env = await getMemberInfo()
     if (!env) return undefined
     const store = useAppStore()
     store.setUserInfo(env.data ?? null)
@@ -82,12 +83,13 @@ export const tolHelper = {
         // The IM service is an extra: a widget that cannot start leaves the badge as it was.
       }
     }
-    return profile
+    // The answer's own `data`, as it came (a refusal may carry null).
+    return profile as UserInfo | undefined
   },
 
   /** Fetches the server-time ticket into the store; rejects after a transport failure. */
   async getTimestamp(): Promise<Timestamp> {
-    const env = envelopeOf(await http.request<Timestamp>({ url: '/core.Tools/timestamp', method: 'POST' }))
+    const env = await getTimestamp()
     if (!env) throw new Error('timestamp request failed')
     useAppStore().settimestamp(env.data)
     return env.data
@@ -95,7 +97,7 @@ export const tolHelper = {
 
   /** Fetches every dictionary; rejects after a transport failure. */
   async $getDicts(): Promise<SysDict> {
-    const env = envelopeOf(await http.request<SysDict>({ url: 'home.Home/getDicts', method: 'POST', data: { dict_signs: '' } }))
+    const env = await getDicts()
     if (!env) throw new Error('dictionary request failed')
     void bridge().storage.setAsync('sys_dict', env.data)
     return env.data

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { bridge } from '@/platform'
-import { envelopeOf, isCode } from '@/services/http'
-import { uploadBare, uploadPicture, type UploadResult } from '@/services/upload'
+import { isCode } from '@/api/call'
+import { uploadBare, uploadPicture } from '@/api/upload'
 
 /**
  * What the limit means while uploads run:
@@ -49,10 +49,9 @@ export function usePictureUpload(options: PictureUploadOptions) {
 
   async function uploadOne(path: string) {
     running.value++
-    const answer = await (options.bare ? uploadBare(path) : uploadPicture(path))
+    const env = await (options.bare ? uploadBare(path) : uploadPicture(path))
     // Freed in the same turn as the path joins the list, so a reserved place never shows as free.
     running.value--
-    const env = envelopeOf<UploadResult>(answer)
     options.onAnswer?.()
     if (!env) {
       if (options.toastFailure) bridge().feedback.toast({ title: '上传失败', icon: 'none', duration: 1000 })

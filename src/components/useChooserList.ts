@@ -3,7 +3,7 @@ import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
 import { back, onShow, onUnload } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode, type ApiResponse } from '@/api/call'
 
 /** An entry of a chooser list: the list shows its `name`. */
 export interface ChooserEntry {
@@ -13,8 +13,8 @@ export interface ChooserEntry {
 }
 
 export interface ChooserOptions<T> {
-  /** The endpoint that answers the whole list for a keyword. */
-  endpoint: string
+  /** The endpoint function that answers the whole list for a keyword. */
+  fetch: (query: { keyword: string }) => Promise<ApiResponse<T[]> | undefined>
   /** The storage key the tapped entry is handed back under. */
   storageKey: string
   /** An entry the page puts first in every fresh list (not counted as a received entry). */
@@ -55,9 +55,8 @@ export function useChooserList<T extends ChooserEntry>(options: ChooserOptions<T
     // The first page is the whole list: a later page adds nothing and ends the list.
     if (page.num > 1) return list?.endSuccess(0)
     const mine = ++asked
-    const answer = await http.request<T[]>({ url: options.endpoint, method: 'POST', data: { keyword: keyword.value } })
+    const env = await options.fetch({ keyword: keyword.value })
     if (mine !== asked) return
-    const env = envelopeOf<T[]>(answer)
     if (!env) return
     if (!isCode(env.code, 1)) {
       $toast(env.msg)

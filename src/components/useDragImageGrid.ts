@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import { bridge } from '@/platform'
 import { tolHelper } from '@/common/tolHelper'
-import { envelopeOf, isCode } from '@/services/http'
-import { uploadPicture, type UploadResult } from '@/services/upload'
+import { isCode } from '@/api/call'
+import { uploadPicture, type UploadResult } from '@/api/upload'
 
 /** How many pictures the grid holds when the caller names no limit. */
 export const DEFAULT_GRID_LIMIT = 9
@@ -41,9 +41,8 @@ export function useDragImageGrid(options: DragImageGridOptions) {
 
   async function uploadOne(path: string) {
     pending.value += 1
-    const answer = await uploadPicture(path)
+    const env = await uploadPicture(path)
     pending.value -= 1
-    const env = envelopeOf<UploadResult>(answer)
     if (!env) return bridge().feedback.toast({ title: '上传失败', icon: 'none', duration: 1000 })
     if (!isCode(env.code, 1)) return bridge().feedback.toast({ title: String(env.msg ?? ''), icon: 'none' })
     const stored = env.data?.save_path || env.data?.path

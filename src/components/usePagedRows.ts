@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onUnload } from '@/framework'
 import { $toast } from '@/common/toast'
-import { isCode, type ApiResponse } from '@/services/http'
+import { isCode, type ApiResponse } from '@/api/call'
 import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
 
 export interface PagedRowsOptions {

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios'
+import { COURSE } from '@/api/endpoints'
 import { config } from '@/config'
 import { bridge } from '@/platform'
 import { joinPath } from '@/services/http'
@@ -60,7 +61,7 @@ export function createStudyClient() {
     async report(data: StudyReport): Promise<void> {
       if (!client) this.configure()
       try {
-        await client!.post(joinPath(base, 'center.Video/study'), { ...data }, { headers: reportHeaders() })
+        await client!.post(joinPath(base, COURSE.study), { ...data }, { headers: reportHeaders() })
       } catch {
         // A lost report is not retried and playback goes on.
       }

@@ -3,6 +3,7 @@ import { push, usePage } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { useCourseOrderDetail } from '@/components/course/useCourseOrderDetail'
+import { cancelActivityOrder, getActivityOrder } from '@/api/activity'
 import { saveInvoicePicture } from '@/components/course/saveInvoicePicture'
 import { isNumber } from './activityFormat'
 import type { ActivityOrder } from './types'
@@ -20,8 +21,8 @@ export function useActivityOrderDetail() {
   const id = () => queryValue(page?.query.id)
   const base = useCourseOrderDetail({
     scene: 'activity',
-    detailsEndpoint: 'center.Activity/details',
-    cancelEndpoint: 'center.Activity/cancel',
+    getOrder: getActivityOrder,
+    cancelOrder: cancelActivityOrder,
     id,
   })
   const order = computed(() => base.detail.value as ActivityOrder | null)

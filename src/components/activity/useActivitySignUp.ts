@@ -1,9 +1,9 @@
 import { computed, ref } from 'vue'
 import { onShow, push, redirect, usePage } from '@/framework'
 import { bridge } from '@/platform'
-import { isCode } from '@/services/http'
+import { createActivityOrder, listTeam } from '@/api/activity'
+import { isCode } from '@/api/call'
 import { useCoursePurchase } from '@/components/course/useCoursePurchase'
-import { listTeam } from './activityApi'
 import { emptyPerson, personBody, type RaceItem } from './personForm'
 import type { SignUpBody, TeamMember } from './types'
 import { queryValue } from '@/common/query'
@@ -43,7 +43,7 @@ export function useActivitySignUp() {
 
   const purchase = useCoursePurchase({
     scene: 'activity',
-    createEndpoint: 'center.Activity/createOrder',
+    createOrder: createActivityOrder,
     itemId: () => id,
     skipCoupons: () => Number(free) === 1 && free.trim() !== '',
     fields: body,

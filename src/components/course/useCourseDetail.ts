@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { onShow, onUnload } from '@/framework'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import type { RecordById } from '@/api/course'
 import { $toast } from '@/common/toast'
 import type { PagedListControl } from '@/components/PagedList.vue'
 
@@ -9,7 +10,7 @@ import type { PagedListControl } from '@/components/PagedList.vue'
  * later show and on pull-down. Code 1 replaces the record; another code shows `msg`. A 1000 ms
  * timer started with each load ends the list's loading line whatever the answer.
  */
-export function useCourseDetail<T>(endpoint: string, id: () => number | string) {
+export function useCourseDetail<T>(fetch: RecordById<T>, id: () => number | string) {
   const detail = ref<T | null>(null)
   let list: PagedListControl | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -18,7 +19,7 @@ export function useCourseDetail<T>(endpoint: string, id: () => number | string) 
   async function load() {
     clearTimeout(timer)
     timer = setTimeout(() => list?.endSuccess(1), 1000)
-    const env = envelopeOf(await http.request<T>({ url: endpoint, method: 'POST', data: { id: id() } }))
+    const env = await fetch(id())
     if (!env) return
     if (isCode(env.code, 1)) detail.value = env.data
     else $toast(env.msg)

@@ -1,16 +1,17 @@
 import { push } from '@/framework'
 import { bridge } from '@/platform'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode, type ApiResponse } from '@/api/call'
+import type { RecordById } from '@/api/course'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { useActionLock } from '@/common/actionLock'
 import type { CourseOrder, CourseScene } from './types'
 import { useCourseDetail } from './useCourseDetail'
 
-export interface CourseOrderDetailOptions {
+export interface CourseOrderDetailOptions<T> {
   scene: CourseScene
-  detailsEndpoint: string
-  cancelEndpoint: string
+  getOrder: RecordById<T>
+  cancelOrder: (id: number | string) => Promise<ApiResponse | undefined>
   id: () => number | string
 }
 
@@ -19,8 +20,8 @@ export interface CourseOrderDetailOptions {
  * one lock: a burst of taps opens one payment page or sends one cancellation, and a cancelled
  * order stays cancelled through the 500 ms before the page goes back.
  */
-export function useCourseOrderDetail(options: CourseOrderDetailOptions) {
-  const loader = useCourseDetail<CourseOrder>(options.detailsEndpoint, options.id)
+export function useCourseOrderDetail<T = CourseOrder>(options: CourseOrderDetailOptions<T>) {
+  const loader = useCourseDetail<T>(options.getOrder, options.id)
   const delay = useReturnDelay()
   const lock = useActionLock()
 
@@ -40,7 +41,7 @@ export function useCourseOrderDetail(options: CourseOrderDetailOptions) {
         confirmText: '确认',
       })
       if (answer !== 'confirm') return false
-      const env = envelopeOf(await http.request({ url: options.cancelEndpoint, method: 'POST', data: { id: options.id() } }))
+      const env = await options.cancelOrder(options.id())
       if (!env) return false
       if (!isCode(env.code, 1)) {
         $toast(env.msg)

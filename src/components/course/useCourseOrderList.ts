@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onShow } from '@/framework'
-import { envelopeOf, http } from '@/services/http'
+import type { OrderPages } from '@/api/course'
 import { usePagedRows } from '@/components/usePagedRows'
 import type { CourseOrder } from './types'
 
@@ -16,17 +16,11 @@ export interface CourseOrderListOptions {
  * payment, a detail or a cancellation), on a tab change and on a search. Draw it with
  * `CourseOrderScreen`.
  */
-export function useCourseOrderList<T = CourseOrder>(endpoint: string, options: CourseOrderListOptions = {}) {
+export function useCourseOrderList<T = CourseOrder>(fetchPage: OrderPages<T>, options: CourseOrderListOptions = {}) {
   const tabCurrent = ref(0)
   const keyword = ref('')
-  const pages = usePagedRows<T>(async (page) =>
-    envelopeOf(
-      await http.request<T[]>({
-        url: endpoint,
-        method: 'POST',
-        data: { page: page.num, rows: 10, status: tabCurrent.value + 1, keyword: keyword.value },
-      }),
-    ),
+  const pages = usePagedRows<T>((page) =>
+    fetchPage({ page: page.num, rows: 10, status: tabCurrent.value + 1, keyword: keyword.value }),
   )
 
   function reload() {

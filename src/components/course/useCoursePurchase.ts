@@ -1,7 +1,8 @@
 import { useCouponStep } from '@/components/coupon'
 import { push, redirect } from '@/framework'
 import { bridge } from '@/platform'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import type { CreateOrder } from '@/api/course'
 import { useActionLock, type LockedOutcome } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
@@ -11,8 +12,8 @@ import type { CourseOrder, CourseScene } from './types'
 export interface CoursePurchaseOptions {
   /** The line: coupon scene and payment scene. */
   scene: CourseScene
-  /** The line's create-order endpoint, e.g. "center.Video/createOrder". */
-  createEndpoint: string
+  /** The line's create-order function, e.g. `createCourseOrder`. */
+  createOrder: CreateOrder
   /** The item's id at the time of buying. */
   itemId: () => number | string
   /** True skips the coupon step (a free item, or the sign-up form's `free`). */
@@ -37,7 +38,7 @@ export interface CoursePurchaseOptions {
  * the backend refuses or the request fails, and otherwise once the member has left the page.
  *
  * @example
- * const purchase = useCoursePurchase({ scene: 'video', createEndpoint: 'center.Video/createOrder', ... })
+ * const purchase = useCoursePurchase({ scene: 'video', createOrder: createCourseOrder, ... })
  * // <CouponPicker v-model:show="show_coupon" :coupons="couponList" :order="order" button-text="直接购买" />
  */
 export function useCoursePurchase(options: CoursePurchaseOptions) {
@@ -47,12 +48,7 @@ export function useCoursePurchase(options: CoursePurchaseOptions) {
   const lock = useActionLock()
 
   async function placeOrder(coupon_id: number | string): Promise<LockedOutcome<true>> {
-    const answer = await http.request<CourseOrder>({
-      url: options.createEndpoint,
-      method: 'POST',
-      data: { ...(options.fields?.() ?? {}), id: options.itemId(), coupon_id },
-    })
-    const env = envelopeOf(answer)
+    const env = await options.createOrder({ ...(options.fields?.() ?? {}), id: options.itemId(), coupon_id })
     if (!env) return false
     if (!isCode(env.code, 1)) {
       $toast(env.msg)

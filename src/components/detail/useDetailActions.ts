@@ -6,7 +6,7 @@ import { useActionLock } from '@/common/actionLock'
 import { globalData } from '@/common/globalData'
 import { $toast } from '@/common/toast'
 import { firstPicture, type HouseListing } from '@/common/listing'
-import { envelopeOf, http } from '@/services/http'
+import { toggleHouseFavourite } from '@/api/house'
 import type { DetailKind } from './detailKinds'
 
 /** The chat opens this long after the hand-over was written. */
@@ -71,13 +71,7 @@ export function useDetailActions(kind: DetailKind, { id, detail, reload }: Detai
   function collect() {
     void collectLock.run(
       async () => {
-        const env = envelopeOf(
-          await http.request({
-            url: 'center.House/collect',
-            method: 'POST',
-            data: { id: id.value, type: kind.type },
-          }),
-        )
+        const env = await toggleHouseFavourite({ id: id.value, type: kind.type })
         if (!env) return
         $toast(env.msg)
         reload()

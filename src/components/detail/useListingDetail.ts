@@ -4,7 +4,8 @@ import { bridge } from '@/platform'
 import { config } from '@/config'
 import { isCertifiedViewer, type HouseListing } from '@/common/listing'
 import type { PagedListControl } from '@/components/PagedList.vue'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { getHouse, listSimilarHouses } from '@/api/house'
 import type { UserInfo } from '@/store'
 import { type DetailKind } from './detailKinds'
 import { useSurroundings } from './surroundings'
@@ -44,16 +45,12 @@ export function useListingDetail(kind: DetailKind) {
   const body = () => ({ id: id.value, type: kind.type })
 
   async function get_near() {
-    const env = envelopeOf(
-      await http.request<HouseListing[]>({ url: 'home.House/likeHouseList', method: 'POST', data: body() }),
-    )
+    const env = await listSimilarHouses(body())
     if (env && isCode(env.code, 1)) nearList.value = Array.isArray(env.data) ? env.data : []
   }
 
   async function loadRecord() {
-    const env = envelopeOf(
-      await http.request<HouseListing>({ url: 'home.House/houseDetails', method: 'POST', data: body() }),
-    )
+    const env = await getHouse(body())
     const record = env?.data
     if (!isRecord(record)) return
     detail.value = record

@@ -1,7 +1,8 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { config } from '@/config'
 import { bridge, type Position } from '@/platform'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { listDistricts } from '@/api/region'
 import { cityOf, createLocationService, type LocationService } from '@/services/location'
 import type { DiyOption } from '@/components/DropdownItem.vue'
 
@@ -60,7 +61,7 @@ export function useDistricts(place: ListPlace) {
   }
 
   async function askAreas(name: string) {
-    const env = envelopeOf(await http.request<DiyOption[]>({ url: 'home.Home/arealist', method: 'POST', data: { name } }))
+    const env = await listDistricts<DiyOption>(name)
     if (!env) return false
     if (isCode(env.code, 1) && Array.isArray(env.data)) areaOption.value = withAnyFirst(env.data)
     else areaOption.value = withAnyFirst(areaOption.value)

@@ -1,7 +1,8 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { onLoad, onShow, onUnload, setTitle } from '@/framework'
 import { bridge } from '@/platform'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { listBrands, listHouses } from '@/api/house'
 import { tolHelper } from '@/common/tolHelper'
 import type { HouseListing } from '@/common/listing'
 import type { UserInfo } from '@/store'
@@ -10,7 +11,7 @@ import type { PagedListControl, PageRequest } from '@/components/PagedList.vue'
 import { readStoredCity, useDistricts } from './useDistricts'
 import { usePriceFilter } from './usePriceFilter'
 import { AREA_GROUP, BRAND_GROUP, ORIENTATION_GROUP, useMoreFilter } from './useMoreFilter'
-import type { FilterOption, ListKindSettings } from './types'
+import type { ListKindSettings } from './types'
 import { queryFormValue } from '@/common/query'
 
 export const LIST_TABS = ['新上房源', '附近房源', '特价房源'] as const
@@ -77,7 +78,7 @@ export function useListingList(settings: ListKindSettings) {
   }
 
   async function get_brand() {
-    const env = envelopeOf(await http.request<FilterOption[]>({ url: 'home.House/rentHouseBrand', method: 'POST' }))
+    const env = await listBrands()
     if (env && isCode(env.code, 1)) more.setOptions(BRAND_GROUP, env.data)
   }
 
@@ -97,9 +98,8 @@ export function useListingList(settings: ListKindSettings) {
     void locate()
     if (page.num === 1) round++
     const mine = round
-    const answer = await http.request<HouseListing[]>({ url: 'home.House/houseList', method: 'POST', data: body(page.num) })
+    const env = await listHouses(body(page.num))
     if (mine !== round) return
-    const env = envelopeOf(answer)
     if (!env) return list?.endErr()
     if (!isCode(env.code, 1)) {
       bridge().feedback.toast({ title: env.msg, icon: 'none' })

@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import type { PagedListControl } from '@/components/PagedList.vue'
 import { onShow, onUnload } from '@/framework'
 import { $toast } from '@/common/toast'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { getLiveOrder } from '@/api/live'
 import type { LiveOrder } from './types'
 
 /**
@@ -21,7 +22,7 @@ export function useLiveOrderDetail(id: () => string) {
     const mine = ++seq
     clearTimeout(timer)
     timer = setTimeout(() => mine === seq && list?.endSuccess(1), 1000)
-    const env = envelopeOf(await http.request<LiveOrder>({ url: 'center.VideoTv/details', method: 'POST', data: { id: id() } }))
+    const env = await getLiveOrder(id())
     if (!env || mine !== seq) return
     if (isCode(env.code, 1)) {
       detail.value = env.data

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { changePassword } from '@/api/member'
 import { fetchTicket, hideLoading, showBlocking } from './useSignIn'
 
 /** The change of a signed-in member's password; the values go to the backend as typed. */
@@ -25,7 +26,7 @@ export function useChangePassword() {
     // The backend wants a fresh ticket fetched before the change, though the change does not carry it.
     if ((await fetchTicket()) === undefined) return hideLoading()
     const data = { old_password: old_password.value, new_password: password.value, new_password_rep: password_confirm.value }
-    const env = envelopeOf(await http.request({ url: 'center.Member/changePassword', method: 'POST', data }))
+    const env = await changePassword(data)
     hideLoading()
     if (!env) return $toast('网络错误')
     if (!isCode(env.code, 1)) return $toast(env.msg)

@@ -3,7 +3,8 @@ import { onShow } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { saveUserInfo, storableProfile } from '@/common/userInfo'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { getMemberInfo as fetchMemberInfo, modifyProfile } from '@/api/member'
 import type { UserInfo } from '@/store'
 import { useSmsCode } from './useSmsCode'
 import { isMobile } from './validators'
@@ -25,7 +26,7 @@ export function useChangePhone() {
   const code = useSmsCode(mobile, { type: 1, countdownKey: 'login_index', seconds })
 
   async function getMemberInfo() {
-    const env = envelopeOf(await http.request<UserInfo>({ url: '/center.Member/info', method: 'POST', data: {} }))
+    const env = await fetchMemberInfo()
     if (!env || !isCode(env.code, 1) || !isRecord(env.data)) return
     user_info.value = storableProfile(env.data) ?? {}
     saveUserInfo(env.data)
@@ -35,7 +36,7 @@ export function useChangePhone() {
     if (!isMobile(mobile.value)) return $toast('请输入正确的手机号')
     if (!verificationCode.value) return $toast('请输入验证码')
     const data = { mobile: mobile.value, code: verificationCode.value }
-    const env = envelopeOf(await http.request({ url: '/center.Member/modify', method: 'POST', data }))
+    const env = await modifyProfile(data)
     if (!env) return
     $toast(env.msg)
     await getMemberInfo()

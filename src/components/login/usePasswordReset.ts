@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { resetPassword } from '@/api/auth'
+import { isCode } from '@/api/call'
 import { products, type Product } from './products'
 import { useSmsCode } from './useSmsCode'
 import { fetchTicket, hideLoading, showBlocking } from './useSignIn'
@@ -37,7 +38,7 @@ export function usePasswordReset(product: Product) {
       password: password.value,
       password_confirm: password_confirm.value,
     }
-    const env = envelopeOf(await http.request({ url: 'login/resetPassword', method: 'POST', data }))
+    const env = await resetPassword(data)
     hideLoading()
     if (!env) return $toast('网络错误')
     $toast(env.msg)

@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/framework'
 import { $toast } from '@/common/toast'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { signIn } from '@/api/auth'
+import { isCode } from '@/api/call'
 import { useAppStore } from '@/store'
 import { products, type Product } from './products'
 import { useSmsCode } from './useSmsCode'
@@ -47,7 +48,7 @@ export function usePhoneSignIn(product: Product) {
     const body: Record<string, unknown> = { mobile: mobile.value, ticksid, client_id: clientId() }
     if (login_type.value === 1) Object.assign(body, { password: password.value, scene: 'password_login' })
     else Object.assign(body, { sms_code: verificationCode.value, scene: 'sms_code_login' })
-    const env = envelopeOf(await http.request<{ token?: string }>({ url: 'login/login', method: 'POST', data: body }))
+    const env = await signIn(body)
     if (env && isCode(env.code, 1)) return completeSignIn(env.data?.token)
     hideLoading()
     if (env) $toast(env.msg)

@@ -4,7 +4,9 @@ import { bridge, NOT_AVAILABLE } from '@/platform'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { useReturnDelay } from '@/common/useReturnDelay'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { signInWithWechatApp } from '@/api/auth'
+import { getSinglePage } from '@/api/content'
 import { useAppStore } from '@/store'
 
 export const REGISTRATION_ROUTE = '/pages/login/login_1/registered_con'
@@ -114,7 +116,7 @@ export function useAgreement(id: string) {
   const is_check = ref(false)
 
   async function getprotocol_content() {
-    const env = envelopeOf(await http.request<SinglePage>({ url: '/home.News/singlepage', data: { id } }))
+    const env = await getSinglePage<SinglePage>(id, 'GET')
     protocol.value = env && isCode(env.code, 1) && env.data && typeof env.data === 'object' ? env.data : null
   }
 
@@ -142,7 +144,7 @@ export function useWechatAppSignIn(options: { sendClientId: boolean }) {
     }
     const data: Record<string, unknown> = { code, ticksid }
     if (options.sendClientId) data.client_id = clientId()
-    const env = envelopeOf(await http.request<{ token?: string }>({ url: '/login.Auth/weapp', method: 'post', data }))
+    const env = await signInWithWechatApp(data)
     hideLoading()
     if (!env) return
     if (isCode(env.code, 1)) {

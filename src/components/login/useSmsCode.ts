@@ -1,7 +1,8 @@
 import { ref, type Ref } from 'vue'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { sendSmsCode } from '@/api/tools'
 import { useCountdown } from './useCountdown'
 import { isMobile } from './validators'
 
@@ -51,9 +52,8 @@ export function useSmsCode(mobile: Ref<string>, options: SmsCodeOptions) {
     if (!isMobile(mobile.value)) return $toast('请输入正确的手机号')
     const feedback = bridge().feedback
     feedback.showLoading({ title: '正在获取验证码', mask: false })
-    const answer = await http.request({ url: '/core.Tools/getCode', method: 'POST', data: { mobile: mobile.value, type: options.type } })
+    const env = await sendSmsCode({ mobile: mobile.value, type: options.type })
     feedback.hideLoading()
-    const env = envelopeOf(answer)
     if (!env) return
     if (isCode(env.code, 1)) countdown.start()
     $toast(env.msg)

@@ -3,7 +3,8 @@ import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { empty, tolHelper } from '@/common/tolHelper'
 import { useReturnDelay } from '@/common/useReturnDelay'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { signInWithWechatMini, signInWithWechatMobile } from '@/api/auth'
+import { isCode } from '@/api/call'
 import { useAppStore } from '@/store'
 import { fetchTicket, handOverToRegistration, hideLoading, showBlocking } from './useSignIn'
 import type { WechatPhoneEvent, WechatUserInfoEvent } from './wechatProfile'
@@ -52,7 +53,7 @@ export function useWechatMiniSignIn() {
       return $toast('获取服务器时间失败')
     }
     const data = { ticksid, scene: 'wemini_login', code: wxCode, userinfo: event.userInfo }
-    const env = envelopeOf(await http.request<{ token?: string }>({ url: 'login.Auth/wemini', method: 'POST', data }))
+    const env = await signInWithWechatMini(data)
     if (!env) return hideLoading()
     if (isCode(env.code, 1)) {
       store.saveToken(String(env.data?.token ?? ''))
@@ -84,7 +85,7 @@ export function useWechatMiniSignIn() {
       scene: 'wemini',
       user_id: invite_id.value,
     }
-    const env = envelopeOf(await http.request<{ token?: string }>({ url: 'login.WeMini/mobile', method: 'POST', data }))
+    const env = await signInWithWechatMobile(data)
     if (!env) return
     if (!isCode(env.code, 1)) return $toast(env.msg)
     bridge().storage.remove('invite_id')

@@ -3,7 +3,8 @@ import { back, currentFramework, push, redirect, usePage } from '@/framework'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { createPayment, listPayTypes, type PaymentBody } from '@/api/pay'
 import { afterPaymentOf, providerOf, readPayOrder, type PayOrder, type PayTypeOption } from './payScene'
 
 const LEAVE_AFTER = 1200
@@ -32,8 +33,7 @@ export function usePayment() {
   }
 
   async function loadPayTypes() {
-    const answer = await http.request<PayTypeOption[]>({ url: '/core.Public/payType', method: 'POST' })
-    const envelope = envelopeOf(answer)
+    const envelope = await listPayTypes()
     if (!envelope) return
     payTypes.value = Array.isArray(envelope.data) ? envelope.data : []
   }
@@ -54,10 +54,9 @@ export function usePayment() {
     if (!chosen.value) return $toast('请选择支付方式!')
     return lock.run(async () => {
       const tag = chosen.value
-      const data: Record<string, unknown> = { order_id: order.value?.id, pay_type: tag }
+      const data: PaymentBody = { order_id: order.value?.id, pay_type: tag }
       if (scene.value !== undefined) data.scene = scene.value
-      const answer = await http.request<unknown>({ url: 'order.Payment/create', method: 'POST', data })
-      const envelope = envelopeOf(answer)
+      const envelope = await createPayment(data)
       if (!envelope || !isCode(envelope.code, 1)) {
         if (envelope) $toast(envelope.msg)
         return false

@@ -5,12 +5,15 @@ import { debounce, useActionLock } from '@/common/timing'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { movedList } from '@/components/useDragImageGrid'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode, type ApiResponse } from '@/api/call'
 import { defaultFields, placeFromChoose } from './listingFields'
 import { useReleaseDicts } from './useReleaseDicts'
 import type { ListingFields, ReleaseKind, ReleaseMode } from './types'
 
 export type ListingForm = ReturnType<typeof createListingForm>
+
+/** The endpoint function a form's body goes to. */
+type SaveListing = (body: Record<string, unknown>) => Promise<ApiResponse | undefined>
 
 const FORM_KEY: InjectionKey<ListingForm> = Symbol('listing-form')
 
@@ -72,9 +75,9 @@ function createListingForm(kind: ReleaseKind, mode: ReleaseMode) {
   const img_remove = (index: number) => void fields.imageList.splice(index, 1)
   const img_sort = (from: number, to: number) => void (fields.imageList = movedList(fields.imageList, from, to))
 
-  /** Posts the body; on acceptance removes `doneKeys` and goes back, on refusal shows why. */
-  async function send(url: string, body: Record<string, unknown>, doneKeys: string[]) {
-    const env = envelopeOf(await http.request({ url, method: 'POST', data: body }))
+  /** Sends the body; on acceptance removes `doneKeys` and goes back, on refusal shows why. */
+  async function send(save: SaveListing, body: Record<string, unknown>, doneKeys: string[]) {
+    const env = await save(body)
     // Lost on the way: the form keeps every value and may be sent again.
     if (!env) return false
     if (!isCode(env.code, 1)) {
@@ -92,10 +95,10 @@ function createListingForm(kind: ReleaseKind, mode: ReleaseMode) {
    * The tap handler of "确认提交": a burst of taps sends once, `SUBMIT_DEBOUNCE` ms after its last
    * tap, with the body as the form stands then.
    */
-  function submitter(url: string, body: () => Record<string, unknown>, doneKeys: string[]) {
+  function submitter(save: SaveListing, body: () => Record<string, unknown>, doneKeys: string[]) {
     return () =>
       later(() => {
-        if (!published) void lock.run(() => send(url, body(), doneKeys))
+        if (!published) void lock.run(() => send(save, body(), doneKeys))
       })
   }
 

@@ -3,7 +3,8 @@ import { onShow, onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { sameCode } from '@/common/listing'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { listRentTypes, saveRentHouse } from '@/api/house'
 import { fieldsFromRow, newPaymentTerm, rentBody } from './listingFields'
 import { removeKeys, useListingForm } from './useListingForm'
 import type { ReleaseMode, RentType, StoredRelease, TargetBrand } from './types'
@@ -57,7 +58,7 @@ export function useRentForm(mode: ReleaseMode) {
   }
 
   async function get_type_list() {
-    const env = envelopeOf<RentType[]>(await http.request<RentType[]>({ url: 'home.House/rentHouseCategory', method: 'POST' }))
+    const env = await listRentTypes()
     // A refusal keeps the types of the last answer: its empty data is no list of types.
     if (env && isCode(env.code, 1) && Array.isArray(env.data)) typeList.value = env.data
   }
@@ -112,7 +113,7 @@ export function useRentForm(mode: ReleaseMode) {
     removeKeys(closeKeys)
   })
 
-  const submit = form.submitter('center.House/editRentHouse', () => rentBody(fields, mode, row?.id ?? ''), doneKeys)
+  const submit = form.submitter(saveRentHouse, () => rentBody(fields, mode, row?.id ?? ''), doneKeys)
 
   return { ...form, typeList, brandText, get_data, get_type_list, type_pricker_change, go_brand, add_price, del_price, submit }
 }

@@ -1,5 +1,6 @@
 import { onShow, onUnload } from '@/framework'
 import { bridge } from '@/platform'
+import { saveSaleHouse } from '@/api/house'
 import { fieldsFromRow, saleBody } from './listingFields'
 import { removeKeys, useListingForm } from './useListingForm'
 import type { ReleaseMode, StoredRelease } from './types'
@@ -34,7 +35,7 @@ export function useSaleForm(mode: ReleaseMode) {
   onUnload(() => removeKeys(closeKeys))
 
   const submit = form.submitter(
-    'center.House/editSellHouse',
+    saveSaleHouse,
     () => saleBody(form.fields, mode, row?.id ?? ''),
     closeKeys,
   )

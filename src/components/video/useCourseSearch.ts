@@ -1,6 +1,9 @@
 import { ref } from 'vue'
 import { onShow } from '@/framework'
-import { envelopeOf, http } from '@/services/http'
+import { listActivities } from '@/api/activity'
+import type { ApiResponse } from '@/api/call'
+import { listVideoCourses, toggleCourseFavourite, toggleCourseLike, type CatalogueQuery } from '@/api/course'
+import { listLiveCourses } from '@/api/live'
 import { $toast } from '@/common/toast'
 import { usePagedRows } from '@/components/usePagedRows'
 
@@ -16,27 +19,26 @@ export interface SearchRow {
   [key: string]: unknown
 }
 
-/** The three result tabs: label, page endpoint, extra fields and the detail a card opens. */
-export const SEARCH_TABS = [
-  { label: '直播', endpoint: 'home.VideoTv/videoTvList', fields: {}, detail: '/pagesE/live/detail' },
-  { label: '名师讲堂', endpoint: 'home.Video/videoList', fields: { cate_id: 0 }, detail: '/pagesE/video/detail' },
-  { label: '活动', endpoint: 'home.Activity/activityList', fields: {}, detail: '/pagesE/activity/detail' },
-] as const
+/** A page of one line's catalogue; each tab reads the rows as search rows. */
+type SearchPages = (query: CatalogueQuery) => Promise<ApiResponse<unknown> | undefined>
+
+/** The three result tabs: label, page function, extra fields and the detail a card opens. */
+export const SEARCH_TABS: readonly { label: string; fetch: SearchPages; fields: object; detail: string }[] = [
+  { label: '直播', fetch: listLiveCourses, fields: {}, detail: '/pagesE/live/detail' },
+  { label: '名师讲堂', fetch: listVideoCourses, fields: { cate_id: 0 }, detail: '/pagesE/video/detail' },
+  { label: '活动', fetch: listActivities, fields: {}, detail: '/pagesE/activity/detail' },
+]
 
 /** The course search: recommended matches of the keyword, per tab, in pages of 10. */
 export function useCourseSearch(keyword: () => string) {
   const tabCurrent = ref(0)
   // A newer load drops the answer of an older one: rows of a tab the member has left would land
   // under the wrong label.
-  const { rows, empty, init, upCallback, reload: reloadRows } = usePagedRows<SearchRow>(async (page) => {
-    const { endpoint, fields } = SEARCH_TABS[tabCurrent.value]
-    return envelopeOf(
-      await http.request<SearchRow[]>({
-        url: endpoint,
-        method: 'POST',
-        data: { page: page.num, rows: 10, ...fields, is_free: 0, keyword: keyword(), is_recommend: 1 },
-      }),
-    )
+  const { rows, empty, init, upCallback, reload: reloadRows } = usePagedRows<SearchRow>((page) => {
+    const { fetch, fields } = SEARCH_TABS[tabCurrent.value]
+    const query = { page: page.num, rows: 10, ...fields, is_free: 0, keyword: keyword(), is_recommend: 1 }
+    // Each line answers its own rows; the search reads them all as search rows.
+    return fetch(query) as Promise<ApiResponse<SearchRow[]> | undefined>
   })
 
   function reload() {
@@ -51,8 +53,8 @@ export function useCourseSearch(keyword: () => string) {
     reload()
   }
 
-  async function act(endpoint: 'center.Video/like' | 'center.Video/collect', row: SearchRow) {
-    const env = envelopeOf(await http.request({ url: endpoint, method: 'POST', data: { id: row.id } }))
+  async function act(toggle: typeof toggleCourseLike, row: SearchRow) {
+    const env = await toggle(row.id)
     if (!env) return
     $toast(env.msg)
     reload()
@@ -68,7 +70,7 @@ export function useCourseSearch(keyword: () => string) {
     upCallback,
     downCallback: reload,
     changeTab,
-    like: (row: SearchRow) => act('center.Video/like', row),
-    collect: (row: SearchRow) => act('center.Video/collect', row),
+    like: (row: SearchRow) => act(toggleCourseLike, row),
+    collect: (row: SearchRow) => act(toggleCourseFavourite, row),
   }
 }

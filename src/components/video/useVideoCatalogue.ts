@@ -1,6 +1,7 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { onShow } from '@/framework'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { listVideoCategories, listVideoCourses } from '@/api/course'
 import type { VideoCategory, VideoCourse, VideoSubCategory } from './types'
 
 /** The menu offset that puts entry `p` in the menu's middle; never above the top. */
@@ -23,7 +24,7 @@ export function useVideoCatalogue(menu: Ref<HTMLElement | undefined>) {
   let menuItemHeight = 0
 
   async function getCategories() {
-    const env = envelopeOf(await http.request<VideoCategory[]>({ url: 'home.Video/categoryList', method: 'POST' }))
+    const env = await listVideoCategories()
     if (env && isCode(env.code, 1) && Array.isArray(env.data)) list.value = env.data
   }
 
@@ -47,13 +48,7 @@ export function useVideoCatalogue(menu: Ref<HTMLElement | undefined>) {
 
   async function openSub(sub: VideoSubCategory) {
     cate_title.value = sub.cate_name
-    const env = envelopeOf(
-      await http.request<VideoCourse[]>({
-        url: 'home.Video/videoList',
-        method: 'POST',
-        data: { page: 1, rows: 999, cate_id: sub.id, is_free: 0, keyword: '', is_recommend: '' },
-      }),
-    )
+    const env = await listVideoCourses({ page: 1, rows: 999, cate_id: sub.id, is_free: 0, keyword: '', is_recommend: '' })
     if (!env || !isCode(env.code, 1) || !Array.isArray(env.data) || env.data.length === 0) return
     childList.value = env.data
     pageType.value = 2

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { push } from '@/framework'
 import { bridge } from '@/platform'
-import { envelopeOf, http } from '@/services/http'
+import { createCourseOrder, getVideoCourse, markLessonStudied, toggleCourseFavourite, toggleCourseLike } from '@/api/course'
 import { $toast } from '@/common/toast'
 import { useCourseConfig, useCourseDetail, useCoursePurchase } from '@/components/course'
 import type { VideoCourse } from './types'
@@ -9,7 +9,7 @@ import type { VideoCourse } from './types'
 /** The video course detail: load, price gates, like and favourite, lesson taps and the purchase. */
 export function useVideoDetail(id: () => string) {
   const { user_info, payShown } = useCourseConfig()
-  const { detail, load, start, init, upCallback, downCallback } = useCourseDetail<VideoCourse>('home.Video/details', id)
+  const { detail, load, start, init, upCallback, downCallback } = useCourseDetail<VideoCourse>(getVideoCourse, id)
   const tabCurrent = ref(0)
 
   const bought = computed(() => !!detail.value && Number(detail.value.is_pay) !== 0)
@@ -19,7 +19,7 @@ export function useVideoDetail(id: () => string) {
 
   const purchase = useCoursePurchase({
     scene: 'video',
-    createEndpoint: 'center.Video/createOrder',
+    createOrder: createCourseOrder,
     itemId: id,
     // A free course only skips the coupons: what the member pays is the created order's word.
     skipCoupons: () => free.value,
@@ -31,8 +31,8 @@ export function useVideoDetail(id: () => string) {
     },
   })
 
-  async function act(endpoint: 'center.Video/like' | 'center.Video/collect') {
-    const env = envelopeOf(await http.request({ url: endpoint, method: 'POST', data: { id: detail.value?.id ?? id() } }))
+  async function act(toggle: typeof toggleCourseLike) {
+    const env = await toggle(detail.value?.id ?? id())
     if (!env) return
     $toast(env.msg)
     await load()
@@ -47,7 +47,7 @@ export function useVideoDetail(id: () => string) {
     const list = detail.value.videoList ?? []
     const lesson = list[index]
     if (!lesson) return
-    void http.request({ url: 'center.Video/study', method: 'POST', data: { video_id: lesson.video_id, video_list_id: lesson.id } })
+    void markLessonStudied({ video_id: lesson.video_id, video_list_id: lesson.id })
     await bridge().storage.setAsync('video', list)
     await push(`/pagesE/video/play?index=${index}`)
   }
@@ -63,8 +63,8 @@ export function useVideoDetail(id: () => string) {
     init,
     upCallback,
     downCallback,
-    like: () => act('center.Video/like'),
-    collect: () => act('center.Video/collect'),
+    like: () => act(toggleCourseLike),
+    collect: () => act(toggleCourseFavourite),
     openLesson,
     joinVip: () => push('/pagesE/vip/pre'),
     ...purchase,

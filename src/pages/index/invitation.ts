@@ -1,5 +1,6 @@
 import { bridge } from '@/platform'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { joinTeam } from '@/api/team'
 import { $toast } from '@/common/toast'
 
 /** An inviter's member id as we accept it: all digits and above 0, kept as that text. */
@@ -52,9 +53,7 @@ async function offer(id: string, success: () => void) {
     confirmText: '同意',
   })
   if (answer !== 'confirm') return
-  const env = envelopeOf(
-    await http.request({ url: 'center.Team/joinTeam', method: 'POST', data: { user_id: id } }),
-  )
+  const env = await joinTeam(id)
   if (!env) return
   if (isCode(env.code, 1)) {
     success()

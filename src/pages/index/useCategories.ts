@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { findRoute, push, switchTab, tabRoutes } from '@/framework'
 import { sameCode } from '@/common/listing'
-import { envelopeOf, http } from '@/services/http'
+import type { ApiResponse } from '@/api/call'
+import { listCategoryGrid, listCategoryTabs } from '@/api/house'
 
 /** A category entry of the home grid or tabs, as the backend sends it. */
 export interface CategoryEntry {
@@ -15,8 +16,8 @@ export interface CategoryEntry {
   url?: string
 }
 
-async function list(url: string): Promise<CategoryEntry[]> {
-  const data = envelopeOf(await http.request<CategoryEntry[]>({ url, method: 'POST' }))?.data
+async function list(fetch: () => Promise<ApiResponse<CategoryEntry[]> | undefined>): Promise<CategoryEntry[]> {
+  const data = (await fetch())?.data
   return Array.isArray(data) ? data : []
 }
 
@@ -49,12 +50,12 @@ export function useCategories() {
   const gridAnswered = ref(false)
 
   async function loadTabs() {
-    typeList2.value = await list('home.House/houseCategory2')
+    typeList2.value = await list(listCategoryTabs<CategoryEntry>)
     if (tabCurrent.value >= typeList2.value.length) tabCurrent.value = 0
   }
 
   async function loadGrid() {
-    typeList.value = await list('home.House/houseCategory')
+    typeList.value = await list(listCategoryGrid<CategoryEntry>)
     gridAnswered.value = true
   }
 

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { bridge } from '@/platform'
-import { envelopeOf, http } from '@/services/http'
+import { listHouseClusters } from '@/api/house'
 import type { ClusterLevels, MapExposed } from '@/components/map/types'
 import type { CategoryEntry } from './useCategories'
 
@@ -55,15 +55,11 @@ export function useClusters({ tabs, tabCurrent, addressName, latitude, longitude
     const tab = tabs.value[tabCurrent.value]
     if (!tab) return
     const sent = { id: tab.id, city: addressName.value, houseType: tab.house_type ?? '' }
-    const answer = await http.request<ClusterLevels>({
-      url: 'home.House/houseListByCategory',
-      method: 'POST',
-      data: { house_cate_id: sent.id, city: sent.city },
-    })
+    const answer = await listHouseClusters({ house_cate_id: sent.id, city: sent.city })
     // Only the answer for what is selected now is drawn; a city changed meanwhile asks again.
     if (String(tabs.value[tabCurrent.value]?.id) !== String(sent.id)) return
     if (addressName.value !== sent.city) return load()
-    const data = envelopeOf(answer)?.data
+    const data = answer?.data
     mapData.value = Array.isArray(data) ? data : []
     mapHouseType.value = sent.houseType
     bridge().feedback.showLoading({ title: '加载中..' })

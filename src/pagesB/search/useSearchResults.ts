@@ -1,7 +1,8 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/framework'
 import { bridge } from '@/platform'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode } from '@/api/call'
+import { listHouses } from '@/api/house'
 import { sameCode, type HouseListing, type ListingKind } from '@/common/listing'
 import { tolHelper } from '@/common/tolHelper'
 import type { UserInfo } from '@/store'
@@ -44,7 +45,7 @@ export function useSearchResults() {
       type: type.value,
       keyword: keyword.value,
     }
-    const env = envelopeOf(await http.request<HouseListing[]>({ url: 'home.House/houseList', method: 'POST', data }))
+    const env = await listHouses(data)
     if (mine !== round) return
     if (!env) return list?.endErr()
     if (!isCode(env.code, 1)) {

@@ -1,7 +1,8 @@
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
-import { envelopeOf, http, isCode } from '@/services/http'
+import { isCode, type ApiResponse } from '@/api/call'
+import { dissolveTeam, quitTeam, transferTeam } from '@/api/team'
 
 /** A member row of "center.Team/teamList". */
 export interface TeamMember {
@@ -15,9 +16,9 @@ export interface TeamMember {
 
 const WARNING = { title: '警告', cancelText: '放弃', confirmText: '确认' }
 
-/** Posts an action; true on code 1, else the backend's `msg` (nothing after a transport failure). */
-async function act(url: string, data?: Record<string, unknown>): Promise<boolean> {
-  const env = envelopeOf(await http.request({ url, method: 'POST', data }))
+/** Sends an action; true on code 1, else the backend's `msg` (nothing after a transport failure). */
+async function act(sent: Promise<ApiResponse | undefined>): Promise<boolean> {
+  const env = await sent
   if (!env) return false
   if (isCode(env.code, 1)) return true
   $toast(env.msg)
@@ -36,7 +37,7 @@ export function useTeamActions(reload: () => void) {
   /** Without a member the viewer leaves; with one the leader removes that member. */
   async function quit(member?: TeamMember) {
     const member_id = member ? Number(member.id) : ''
-    if (!(await act('center.Team/quitTeam', { member_id }))) return
+    if (!(await act(quitTeam(member_id)))) return
     $toast('退出团队成功')
     if (member) reload()
     else delay.back(1000)
@@ -44,14 +45,14 @@ export function useTeamActions(reload: () => void) {
 
   async function give(member: TeamMember) {
     if (!(await confirmed('该操作将会转让团队，不可撤销！'))) return
-    if (!(await act('center.Team/transferTeam', { transfer_member_id: member.id }))) return
+    if (!(await act(transferTeam(member.id)))) return
     $toast('转让成功')
     reload()
   }
 
   async function break_team() {
     if (!(await confirmed('该操作将会解散团队，并清空团队房源，不可撤销！'))) return
-    if (!(await act('center.Team/dissolveTeam'))) return
+    if (!(await act(dissolveTeam()))) return
     $toast('解散成功')
     delay.back(400)
   }

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { endpoint, ok } from '@demo/endpoint'
+import { createLiveOrder } from '@/api/live'
 import { useCoursePurchase, type CourseOrder } from '@/components/course'
 import { bootApp, signedIn } from '../../../support/harness'
 import { bodies, lastNav } from '../../../support/screen'
@@ -14,7 +15,7 @@ const SignForm = defineComponent({
   setup() {
     purchase = useCoursePurchase({
       scene: 'live',
-      createEndpoint: 'center.VideoTv/createOrder',
+      createOrder: createLiveOrder,
       itemId: () => 6001,
       skipCoupons: () => false,
       fields: () => ({ name: '林晓澜', mobile: '13855139021' }),

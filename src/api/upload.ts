@@ -1,22 +1,24 @@
 import { bridge } from '@/platform'
-import { compressPicture } from './compressPicture'
-import { http, type HttpAnswer } from './http'
+import { compressPicture } from '@/services/compressPicture'
+import { envelopeOf, http, type ApiResponse } from '@/services/http'
+import { TOOLS } from './endpoints'
 
-/** What "/core.Tools/upload" answers: the stored path of the file. */
+/** What the upload answers: the stored path of the file. */
 export interface UploadResult {
   path: string
   save_path?: string
 }
 
-const UPLOAD_PATH = '/core.Tools/upload'
+/** The answer's envelope, or `undefined` after a transport failure; never rejects. */
+export type UploadAnswer = Promise<ApiResponse<UploadResult> | undefined>
 
 /**
  * Uploads one picked picture with the upload form fields. The token travels twice: as the header
  * (from the store) and as a form field (from storage), as the backend expects. Every picker allows
  * the compressed picture, so a large one goes up brought down (`compressPicture`).
  */
-export function uploadPicture(filePath: string): Promise<HttpAnswer<UploadResult>> {
-  return http.upload<UploadResult>(UPLOAD_PATH, {
+export async function uploadPicture(filePath: string): UploadAnswer {
+  const answer = await http.upload<UploadResult>(TOOLS.upload, {
     name: 'file',
     filePath,
     formData: {
@@ -29,11 +31,12 @@ export function uploadPicture(filePath: string): Promise<HttpAnswer<UploadResult
     has_token: 1,
     prepare: compressPicture,
   })
+  return envelopeOf(answer)
 }
 
 /** Uploads an avatar: the same endpoint and file part, with no form fields. */
-export function uploadBare(filePath: string): Promise<HttpAnswer<UploadResult>> {
-  return http.upload<UploadResult>(UPLOAD_PATH, {
+export async function uploadBare(filePath: string): UploadAnswer {
+  const answer = await http.upload<UploadResult>(TOOLS.upload, {
     name: 'file',
     filePath,
     header: {},
@@ -41,4 +44,5 @@ export function uploadBare(filePath: string): Promise<HttpAnswer<UploadResult>> 
     formData: {},
     prepare: compressPicture,
   })
+  return envelopeOf(answer)
 }

@@ -1,0 +1,16 @@
+import type { PayTypeOption } from '@/components/pay/payScene'
+import { call } from './call'
+import { PAY } from './endpoints'
+
+/** The pay types the backend offers. */
+export const listPayTypes = () => call<PayTypeOption[]>(PAY.types)
+
+/** The payment order of one order for the chosen pay type, with the scene when there is one. */
+export interface PaymentBody {
+  order_id: unknown
+  pay_type: string
+  scene?: string
+}
+
+/** The payment order: its `data` is what the platform payment is handed. */
+export const createPayment = (body: PaymentBody) => call<unknown>(PAY.create, body)

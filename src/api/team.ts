@@ -1,0 +1,33 @@
+import { call } from './call'
+import { TEAM } from './endpoints'
+import type { MemberHousePages } from './house'
+
+/** An agent's certification: both tabs' fields go, the backend keeps what `role_type` needs. */
+export interface CertifyBody {
+  role_type: 1 | 2
+  actual_name: string
+  card_id: string
+  company_name: string
+  yinye_pic: string
+}
+
+export const certifyAgent = (body: CertifyBody) => call(TEAM.certify, body)
+
+/** The invitation poster the backend draws for the member. */
+export const getTeamPoster = () => call<{ path?: string }>(TEAM.poster)
+
+/** Joins the team of the inviting member. */
+export const joinTeam = (user_id: string) => call(TEAM.join, { user_id })
+
+/** The team's members, whole. */
+export const listTeamMembers = <T = unknown>() => call<T[]>(TEAM.members)
+
+/** Without a member (`""`) the member leaves the team; with one the leader removes that member. */
+export const quitTeam = (member_id: number | '') => call(TEAM.quit, { member_id })
+
+export const transferTeam = (transfer_member_id: unknown) => call(TEAM.transfer, { transfer_member_id })
+
+export const dissolveTeam = () => call(TEAM.dissolve)
+
+/** A page of the team's listings of one kind. */
+export const listTeamHouses: MemberHousePages = (query) => call(TEAM.listings, query)

@@ -1,0 +1,13 @@
+import type { SysDict } from '@/common/tolHelper'
+import type { Timestamp } from '@/store'
+import { call } from './call'
+import { TOOLS } from './endpoints'
+
+/** The server-time ticket a sign-in and some changes carry. */
+export const getTimestamp = () => call<Timestamp>(TOOLS.timestamp)
+
+/** Every dictionary, by sign. */
+export const getDicts = () => call<SysDict>(TOOLS.dicts, { dict_signs: '' })
+
+/** Sends an SMS code to a mobile number; `type` says what for, sent exactly as given. */
+export const sendSmsCode = (body: { mobile: string; type: number | string }) => call(TOOLS.smsCode, body)
