@@ -1,4 +1,4 @@
-import type { HouseListing } from '@/common/listing'
+import type { HouseListing } from '@/api/house'
 import { makeCategoryTabs, makeCities, makeCity, findCity, makeClusterLevels } from './fixtures/house'
 import { onDemoReset } from './state'
 

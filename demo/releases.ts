@@ -1,4 +1,4 @@
-import type { HouseListing } from '@/common/listing'
+import type { HouseListing } from '@/api/house'
 import { makeSeedReleases } from './fixtures/release'
 import { onDemoReset } from './state'
 

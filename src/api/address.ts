@@ -1,6 +1,21 @@
-import type { ShopAddress } from '@/components/cart/types'
 import { call, type Feedback } from './call'
 import { ADDRESS } from './endpoints'
+
+/** A shipping address of the member, as the address book lists it and the form saves it. */
+export interface ShopAddress {
+  id: number | string
+  name: string
+  mobile: string
+  pname: string
+  cname: string
+  xname: string
+  detail: string
+  lat: number | string
+  lon: number | string
+  is_default: number | string
+  /** A street address some answers carry in place of `detail`. */
+  q_address?: string
+}
 
 export const listAddresses = (page: { page: number; rows: number }, feedback?: Feedback) =>
   call<ShopAddress[]>(ADDRESS.list, page, feedback)

@@ -1,7 +1,22 @@
-import type { AllConfig } from '@/common/allConfig'
-import type { AdItem } from '@/components/circle/types'
 import { call, type Feedback } from './call'
 import { CONTENT } from './endpoints'
+
+/** A banner entry of "home.Home/listads". */
+export interface AdItem {
+  pic?: string
+  /** A route of the app with its query; empty when the entry opens nothing. */
+  url?: string
+  type?: number | string
+}
+
+/** The backend configuration record of "home.Home/config", as kept in storage "all_config". */
+export interface AllConfig {
+  other?: { show_circle?: number | string; [key: string]: unknown }
+  system?: { phone?: string; [key: string]: unknown }
+  app?: { show_pay?: number | string; [key: string]: unknown }
+  recharge?: { descript?: string; [key: string]: unknown }
+  [key: string]: unknown
+}
 
 /** The backend configuration `all_config`. */
 export const getConfig = () => call<AllConfig>(CONTENT.config)

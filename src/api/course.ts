@@ -1,8 +1,91 @@
-import type { CourseOrder } from '@/components/course/types'
-import type { FavouriteCourse } from '@/components/member/types'
-import type { VideoCategory, VideoCourse } from '@/components/video/types'
 import { call, type ApiResponse, type Feedback } from './call'
 import { COURSE } from './endpoints'
+
+/** The price fields every course item carries. */
+export interface CoursePriced {
+  id?: number | string
+  sale_price?: number | string
+  /** The member discount in tenths: 10 full price, 8 eight tenths, 0 free for members. */
+  discount?: number | string
+  /** 1 for an item that costs nothing. */
+  is_free?: number | string
+  is_pay?: number | string
+  [key: string]: unknown
+}
+
+/** An order of any course line, as its create, list and details endpoints give it. */
+export interface CourseOrder {
+  id: number | string
+  ordersn?: string
+  /** 1 to pay, 2 and 3 paid, 4 cancelled. */
+  status?: number | string
+  status_text?: string
+  main_image?: string
+  video_name?: string
+  activity_name?: string
+  sale_price?: number | string
+  total_price?: number | string
+  coupon_id?: number | string
+  coupon_price?: number | string
+  pay_price?: number | string
+  order_time?: string
+  create_time?: string
+  pay_time?: string
+  pay_type_text?: string
+  pay_time_limit?: number | string
+  [key: string]: unknown
+}
+
+/** A sub-category of the video catalogue. */
+export interface VideoSubCategory {
+  id: number | string
+  cate_name: string
+}
+
+/** A category of "home.Video/categoryList". */
+export interface VideoCategory {
+  id?: number | string
+  cate_name: string
+  child?: VideoSubCategory[]
+}
+
+/** One lesson of a course's `videoList`. */
+export interface VideoLesson {
+  id: number | string
+  video_id: number | string
+  name: string
+  ficti_learn_numb?: number | string
+  /** The member's progress in whole percent. */
+  study_progress?: number | string
+  main_image?: string
+  video_url?: string
+}
+
+/** A video course as "home.Video/details" gives it; the lists carry part of it. */
+export interface VideoCourse extends CoursePriced {
+  id: number | string
+  name: string
+  ficti_learn_numb?: number | string
+  ficti_apply_numb?: number | string
+  video_list_count?: number | string
+  like_number?: number | string
+  videoList?: VideoLesson[]
+}
+
+/** A video order: the course order with the course's id and lesson count. */
+export interface VideoOrder extends CourseOrder {
+  video_id?: number | string
+  video_list_count?: number | string
+}
+
+/** An entry of "center.Video/collectList". */
+export interface FavouriteCourse {
+  id: number | string
+  name: string
+  /** A full address, drawn as it comes. */
+  main_image: string
+  ficti_learn_numb: number | string
+}
 
 /** A page of a catalogue (videos, live courses, activities): the page and its filters. */
 export interface CatalogueQuery {

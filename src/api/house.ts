@@ -1,9 +1,88 @@
-import type { HouseListing } from '@/common/listing'
-import type { ClusterLevels } from '@/components/map/types'
-import type { FilterOption } from '@/components/listing/types'
-import type { RentType } from '@/components/release/types'
 import { call, type ApiResponse } from './call'
 import { HOUSE } from './endpoints'
+
+/** A sale (`house_type` 1) or rent (2) listing as the backend returns it everywhere. */
+export interface HouseListing {
+  id: number | string
+  house_type?: number | string
+  name?: string
+  multi_pic?: string[]
+  sale_price?: number | string
+  unit_price?: number | string
+  rent_money?: { gage?: number | string; pay?: number | string; price?: number | string }[]
+  room?: number | string
+  ting?: number | string
+  wei?: number | string
+  area?: number | string
+  village_name?: string
+  house_name?: string
+  pname?: string
+  cname?: string
+  xname?: string
+  sname?: string
+  address?: string
+  lon?: number | string
+  lat?: number | string
+  house_cate_name?: string
+  rent_id?: number | string
+  brand_id?: number | string
+  house_brand_name?: string
+  unit?: string
+  doorplate?: string
+  current_floor?: number | string
+  total_floor?: number | string
+  elevator?: number | string
+  orientation?: string
+  fitment?: string
+  key_site?: string
+  is_open?: number | string
+  is_commission?: number | string
+  commission_type?: number | string
+  commission_price?: number | string
+  show_level?: number | string
+  leads?: string
+  is_collect?: number | string
+  member_id?: number | string
+  member?: {
+    nickname?: string
+    avatar?: string
+    mobile?: string
+    jpush_username?: string
+    [key: string]: unknown
+  }
+  status?: number | string
+  create_time?: string
+  [key: string]: unknown
+}
+
+/** One price cluster of the home map: a group of listings with its starting price. */
+export interface PriceCluster {
+  id: number | string
+  title: string
+  price: number | string
+  lat: number | string
+  lon: number | string
+  house_list?: HouseListing[]
+  [key: string]: unknown
+}
+
+/** The three cluster levels: index 0 finest (zoom 14+), 1 middle (13 to 14), 2 coarsest (below 13). */
+export type ClusterLevels = PriceCluster[][]
+
+/** An option of a "筛选" group: a dictionary entry or a brand. */
+export interface FilterOption {
+  id: number | string
+  name: string
+  value?: string | number
+  [key: string]: unknown
+}
+
+/** A rent type of "home.House/rentHouseCategory". */
+export interface RentType {
+  id: number | string
+  name: string
+  [key: string]: unknown
+}
 
 /** A page of listings: the page, its size and the filters of the screen that asks. */
 export interface HouseListQuery {

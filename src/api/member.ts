@@ -1,8 +1,36 @@
-import type { JPushMember } from '@/components/msg/types'
-import type { BalanceBill, VipPlan } from '@/components/member/types'
 import type { UserInfo } from '@/store'
 import { call, type Feedback } from './call'
 import { MEMBER, WALLET } from './endpoints'
+
+/** A row of "center.Balance/bills". */
+export interface BalanceBill {
+  id: number | string
+  cate_text: string
+  /** The backend's category text, which also tells the kind of entry. */
+  category?: string
+  create_time: string
+  /** 1 income, 2 expense. */
+  types: number | string
+  amount: number | string
+  /** The amount of a withdrawal, shown on the expense tab. */
+  extract_price?: number | string
+}
+
+/** A plan of "center.Vip/list". */
+export interface VipPlan {
+  id: number | string
+  name: string
+  /** The price in yuan, shown as it comes. */
+  sale_price: number | string
+  explain?: string
+}
+
+/** A member row of "center.Member/getJPushMember". */
+export interface JPushMember {
+  jpush_username: string
+  avatar: string
+  nickname: string
+}
 
 /** The member profile of the request's token. */
 export const getMemberInfo = () => call<UserInfo | null>(MEMBER.info)

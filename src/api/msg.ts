@@ -1,6 +1,30 @@
-import type { MsgCategory, SysMessage } from '@/components/msg/types'
 import { call, type Feedback } from './call'
 import { MSG } from './endpoints'
+
+/** A system-message category of "center.Msg/msgtype". */
+export interface MsgCategory {
+  /** The category code: the list's query `type`, sent back as `types`. */
+  types: number | string
+  pic: string
+  name: string
+  /** The text of the category's latest message. */
+  contents: string
+  /** The time text of that message. */
+  addtime: string
+  /** The category's new messages. */
+  num: number | string
+}
+
+/** A system message of "center.Msg/msglist" and "center.Msg/msgdetail". */
+export interface SysMessage {
+  id: number | string
+  send_time: string
+  /** A picture address; many messages have none. */
+  cover?: string
+  /** Plain text, never markup. */
+  contents: string
+  title: string
+}
 
 /** The system-message categories, whole. */
 export const listMsgCategories = () => call<MsgCategory[]>(MSG.categories)

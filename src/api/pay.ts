@@ -1,6 +1,12 @@
-import type { PayTypeOption } from '@/components/pay/payScene'
 import { call } from './call'
 import { PAY } from './endpoints'
+
+/** A pay type the backend offers. */
+export interface PayTypeOption {
+  tag: string
+  title: string
+  disabled?: boolean
+}
 
 /** The pay types the backend offers. */
 export const listPayTypes = () => call<PayTypeOption[]>(PAY.types)

@@ -1,13 +1,5 @@
+import type { AllConfig } from '@/api/content'
 import { bridge } from '@/platform'
-
-/** The backend configuration record of "home.Home/config", as kept in storage "all_config". */
-export interface AllConfig {
-  other?: { show_circle?: number | string; [key: string]: unknown }
-  system?: { phone?: string; [key: string]: unknown }
-  app?: { show_pay?: number | string; [key: string]: unknown }
-  recharge?: { descript?: string; [key: string]: unknown }
-  [key: string]: unknown
-}
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 

@@ -1,58 +1,5 @@
+import type { HouseListing } from '@/api/house'
 import type { UserInfo } from '@/store'
-
-/** A sale (`house_type` 1) or rent (2) listing as the backend returns it everywhere. */
-export interface HouseListing {
-  id: number | string
-  house_type?: number | string
-  name?: string
-  multi_pic?: string[]
-  sale_price?: number | string
-  unit_price?: number | string
-  rent_money?: { gage?: number | string; pay?: number | string; price?: number | string }[]
-  room?: number | string
-  ting?: number | string
-  wei?: number | string
-  area?: number | string
-  village_name?: string
-  house_name?: string
-  pname?: string
-  cname?: string
-  xname?: string
-  sname?: string
-  address?: string
-  lon?: number | string
-  lat?: number | string
-  house_cate_name?: string
-  rent_id?: number | string
-  brand_id?: number | string
-  house_brand_name?: string
-  unit?: string
-  doorplate?: string
-  current_floor?: number | string
-  total_floor?: number | string
-  elevator?: number | string
-  orientation?: string
-  fitment?: string
-  key_site?: string
-  is_open?: number | string
-  is_commission?: number | string
-  commission_type?: number | string
-  commission_price?: number | string
-  show_level?: number | string
-  leads?: string
-  is_collect?: number | string
-  member_id?: number | string
-  member?: {
-    nickname?: string
-    avatar?: string
-    mobile?: string
-    jpush_username?: string
-    [key: string]: unknown
-  }
-  status?: number | string
-  create_time?: string
-  [key: string]: unknown
-}
 
 /** The two listing kinds; the backend's `house_type` codes. */
 export type ListingKind = 'sale' | 'rent'

@@ -1,3 +1,4 @@
+import type { SysDict } from '@/api/tools'
 import { push } from '@/framework'
 import { bridge } from '@/platform'
 import { isCode } from '@/api/call'
@@ -6,17 +7,6 @@ import { getDicts, getTimestamp } from '@/api/tools'
 import { jjim } from '@/services/im'
 import { useAppStore, type Timestamp, type UserInfo } from '@/store'
 import { globalData } from './globalData'
-
-/** A dictionary entry of "home.Home/getDicts". */
-export interface DictOption {
-  id: number | string
-  name: string
-  value: string | number
-  [key: string]: unknown
-}
-
-/** The dictionaries by sign ("price_search", "room", "area", ...). */
-export type SysDict = Record<string, DictOption[]>
 
 /**
  * True for: a missing value, a text of only blanks and line breaks, false, 0, NaN, null, an empty

@@ -3,10 +3,9 @@ import { push, usePage } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { useCourseOrderDetail } from '@/components/course/useCourseOrderDetail'
-import { cancelActivityOrder, getActivityOrder } from '@/api/activity'
+import { cancelActivityOrder, getActivityOrder, type ActivityOrder } from '@/api/activity'
 import { saveInvoicePicture } from '@/components/course/saveInvoicePicture'
 import { isNumber } from './activityFormat'
-import type { ActivityOrder } from './types'
 import { queryPart, queryValue } from '@/common/query'
 
 const TITLES: Record<number, string> = { 1: '待付款详情', 2: '即将开始详情', 3: '已完成详情', 4: '已取消详情' }

@@ -1,11 +1,11 @@
 import { computed, ref } from 'vue'
 import { onShow, push, redirect, usePage } from '@/framework'
 import { bridge } from '@/platform'
-import { createActivityOrder, listTeam } from '@/api/activity'
+import { createActivityOrder, listTeam, type TeamMember } from '@/api/activity'
 import { isCode } from '@/api/call'
 import { useCoursePurchase } from '@/components/course/useCoursePurchase'
 import { emptyPerson, personBody, type RaceItem } from './personForm'
-import type { SignUpBody, TeamMember } from './types'
+import type { SignUpBody } from './types'
 import { queryValue } from '@/common/query'
 
 /**

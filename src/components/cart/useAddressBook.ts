@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { usePagedRows } from '@/components/usePagedRows'
 import { back, onLoad, onShow, push } from '@/framework'
 import { bridge } from '@/platform'
-import { listAddresses } from '@/api/address'
-import { CHOOSE_ADDRESS_KEY, type ShopAddress } from './types'
+import { listAddresses, type ShopAddress } from '@/api/address'
+import { CHOOSE_ADDRESS_KEY } from './types'
 
 /** The address book: its paged rows, the picking mode of the order confirmation, and its actions. */
 export function useAddressBook() {

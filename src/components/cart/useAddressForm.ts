@@ -4,10 +4,10 @@ import { useReturnDelay } from '@/common/useReturnDelay'
 import { config } from '@/config'
 import { onLoad, onUnload, setTitle } from '@/framework'
 import { bridge } from '@/platform'
-import { removeAddress, saveAddress } from '@/api/address'
+import { removeAddress, saveAddress, type ShopAddress } from '@/api/address'
 import { succeeded, type ApiResponse } from '@/api/call'
 import { createLocationService, type LocationService } from '@/services/location'
-import { CHOOSE_ADDRESS_KEY, type PickedPlace, type ShopAddress } from './types'
+import { CHOOSE_ADDRESS_KEY, type PickedPlace } from './types'
 import { queryValue } from '@/common/query'
 
 /** The query's `address`: JSON text of the address being edited, URL-encoded or not. */

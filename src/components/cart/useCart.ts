@@ -3,10 +3,10 @@ import { $toast } from '@/common/toast'
 import { onHide, onShow, onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
 import { isCode } from '@/api/call'
-import { listCartRows, removeCartRows } from '@/api/shop'
+import { listCartRows, removeCartRows, type CartRow } from '@/api/shop'
 import { linesTotal } from './money'
 import { useQuantityEdits } from './useQuantityEdits'
-import { CHECKOUT_KEY, type CartRow, type CheckoutItem } from './types'
+import { CHECKOUT_KEY, type CheckoutItem } from './types'
 
 /** The cart page: rows, selection, quantities, deletion and settling into an order. */
 export function useCart() {

@@ -12,7 +12,8 @@ import { getMemberInfo } from '@/api/member'
 import { createShopOrder, getOrderFreight, type ShopOrderBody } from '@/api/shopOrder'
 import type { UserInfo } from '@/store'
 import { money } from './money'
-import { CHECKOUT_KEY, CHOOSE_ADDRESS_KEY, type CheckoutItem, type ShopAddress } from './types'
+import { CHECKOUT_KEY, CHOOSE_ADDRESS_KEY, type CheckoutItem } from './types'
+import type { ShopAddress } from '@/api/address'
 
 /** A usable coupon of "center.Member/getUseCoupon". */
 export interface ShopCoupon {

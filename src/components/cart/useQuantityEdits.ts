@@ -1,8 +1,7 @@
 import type { Ref } from 'vue'
 import { succeeded } from '@/api/call'
-import { editCartRow } from '@/api/shop'
+import { editCartRow, type CartRow } from '@/api/shop'
 import { debounce, type Debounced } from '@/common/timing'
-import type { CartRow } from './types'
 
 /** How long a row waits after its last stepper change before the change is sent. */
 export const EDIT_WAIT = 750

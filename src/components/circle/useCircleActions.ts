@@ -3,8 +3,7 @@ import { bridge, type ShareCard } from '@/platform'
 import { config } from '@/config'
 import { useActionLock } from '@/common/actionLock'
 import { globalData } from '@/common/globalData'
-import { countCircleShare, likeCirclePost } from '@/api/circle'
-import type { CirclePost } from './types'
+import { countCircleShare, likeCirclePost, type CirclePost } from '@/api/circle'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 

@@ -1,4 +1,4 @@
-import type { Coupon } from './types'
+import type { Coupon } from '@/api/coupon'
 
 /**
  * A coupon value as a plain number: "10.00" shows as "10", "9.50" as "9.5". A value that is no

@@ -1,5 +1,5 @@
 import { push, type NavResult } from '@/framework'
-import type { Coupon } from './types'
+import type { Coupon } from '@/api/coupon'
 
 /** Where a coupon can be spent, by its `use_type`; the targets are screens, so each is pushed. */
 const targets: Record<number, string> = {

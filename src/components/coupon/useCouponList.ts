@@ -2,8 +2,7 @@ import { ref } from 'vue'
 import { onShow, onUnload } from '@/framework'
 import { usePagedRows } from '@/components/usePagedRows'
 import { isCode } from '@/api/call'
-import { getCouponCounts, listCoupons } from '@/api/coupon'
-import type { Coupon, CouponCounts } from './types'
+import { getCouponCounts, listCoupons, type Coupon, type CouponCounts } from '@/api/coupon'
 
 /** The coupon page's tabs: label, the `status` sent, and which counts make its badge. */
 export const COUPON_TABS = [

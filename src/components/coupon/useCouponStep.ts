@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { listUsableCoupons } from '@/api/coupon'
-import type { Coupon, CouponOrderStep } from './types'
+import { listUsableCoupons, type Coupon } from '@/api/coupon'
+import type { CouponOrderStep } from './types'
 
 /** What a buying screen asks the usable coupons for. */
 export interface CouponStepItem {

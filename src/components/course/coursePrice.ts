@@ -1,4 +1,5 @@
-import type { CourseConfig, CoursePriced } from './types'
+import type { CourseConfig } from './types'
+import type { CoursePriced } from '@/api/course'
 
 /** True when the backend lets the app show prices and buying controls. */
 export function showPay(config: CourseConfig | null | undefined): boolean {

@@ -1,11 +1,11 @@
 import { push } from '@/framework'
 import { bridge } from '@/platform'
 import { isCode, type ApiResponse } from '@/api/call'
-import type { RecordById } from '@/api/course'
+import type { RecordById, CourseOrder } from '@/api/course'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { useActionLock } from '@/common/actionLock'
-import type { CourseOrder, CourseScene } from './types'
+import type { CourseScene } from './types'
 import { useCourseDetail } from './useCourseDetail'
 
 export interface CourseOrderDetailOptions<T> {

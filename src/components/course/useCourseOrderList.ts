@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import { onShow } from '@/framework'
-import type { OrderPages } from '@/api/course'
+import type { OrderPages, CourseOrder } from '@/api/course'
 import { usePagedRows } from '@/components/usePagedRows'
-import type { CourseOrder } from './types'
 
 export interface CourseOrderListOptions {
   /** Keep the rows on screen while a reload is on its way (the live line); by default they clear. */

@@ -2,12 +2,12 @@ import { useCouponStep } from '@/components/coupon'
 import { push, redirect } from '@/framework'
 import { bridge } from '@/platform'
 import { isCode } from '@/api/call'
-import type { CreateOrder } from '@/api/course'
+import type { CreateOrder, CourseOrder } from '@/api/course'
 import { useActionLock, type LockedOutcome } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { isZeroPrice } from './coursePrice'
-import type { CourseOrder, CourseScene } from './types'
+import type { CourseScene } from './types'
 
 export interface CoursePurchaseOptions {
   /** The line: coupon scene and payment scene. */

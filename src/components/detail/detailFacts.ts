@@ -1,4 +1,5 @@
-import { sameCode, type HouseListing, type ListingKind } from '@/common/listing'
+import { sameCode, type ListingKind } from '@/common/listing'
+import type { HouseListing } from '@/api/house'
 import type { UserInfo } from '@/store'
 
 /** One label and value of the facts grid; `route` rows open the navigation link on a tap. */

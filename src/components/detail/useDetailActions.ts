@@ -5,8 +5,8 @@ import { config } from '@/config'
 import { useActionLock } from '@/common/actionLock'
 import { globalData } from '@/common/globalData'
 import { $toast } from '@/common/toast'
-import { firstPicture, type HouseListing } from '@/common/listing'
-import { toggleHouseFavourite } from '@/api/house'
+import { firstPicture } from '@/common/listing'
+import { toggleHouseFavourite, type HouseListing } from '@/api/house'
 import type { DetailKind } from './detailKinds'
 
 /** The chat opens this long after the hand-over was written. */

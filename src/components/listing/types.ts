@@ -1,4 +1,5 @@
-import type { DictOption } from '@/common/tolHelper'
+import type { FilterOption } from '@/api/house'
+import type { DictOption } from '@/api/tools'
 import type { ListingKind } from '@/common/listing'
 
 /** What tells the sale list and the rent list apart. */
@@ -13,14 +14,6 @@ export interface ListKindSettings {
 export const LIST_KINDS: Record<ListingKind, ListKindSettings> = {
   sale: { kind: 'sale', priceDict: 'price_search2', priceSuffix: '万元' },
   rent: { kind: 'rent', priceDict: 'price_search', priceSuffix: '元' },
-}
-
-/** An option of a "筛选" group: a dictionary entry or a brand. */
-export interface FilterOption {
-  id: number | string
-  name: string
-  value?: string | number
-  [key: string]: unknown
 }
 
 /** A group of the "筛选" panel. */

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import type { ChooseSlot, FilterGroup, FilterOption } from './types'
+import type { ChooseSlot, FilterGroup } from './types'
+import type { FilterOption } from '@/api/house'
 
 const emptySlot = (): ChooseSlot => ({ id: null, value: '' })
 

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import type { DictOption } from './types'
+import type { DictOption } from '@/api/tools'
 
 /** The bounds of a bracket value "low-high" as numbers (a missing or odd bound reads 0). */
 export function bracketBounds(value: unknown): [number, number] {

@@ -1,6 +1,6 @@
 import { push } from '@/framework'
 import { bridge } from '@/platform'
-import type { LiveOrder } from './types'
+import type { LiveOrder } from '@/api/live'
 import { withQuery } from '@/common/query'
 
 /**

@@ -3,8 +3,7 @@ import type { PagedListControl } from '@/components/PagedList.vue'
 import { onShow, onUnload } from '@/framework'
 import { $toast } from '@/common/toast'
 import { isCode } from '@/api/call'
-import { getLiveOrder } from '@/api/live'
-import type { LiveOrder } from './types'
+import { getLiveOrder, type LiveOrder } from '@/api/live'
 
 /**
  * A live order loaded as the paged list's first page: when the list starts, on every later show

@@ -1,5 +1,5 @@
 import { sameCode } from '@/common/listing'
-import type { PriceCluster } from './types'
+import type { PriceCluster } from '@/api/house'
 
 /** The zoom every re-centre goes to, and where the maps start. */
 export const HOME_ZOOM = 12

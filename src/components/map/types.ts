@@ -1,19 +1,3 @@
-import type { HouseListing } from '@/common/listing'
-
-/** One price cluster of the home map: a group of listings with its starting price. */
-export interface PriceCluster {
-  id: number | string
-  title: string
-  price: number | string
-  lat: number | string
-  lon: number | string
-  house_list?: HouseListing[]
-  [key: string]: unknown
-}
-
-/** The three cluster levels: index 0 finest (zoom 14+), 1 middle (13 to 14), 2 coarsest (below 13). */
-export type ClusterLevels = PriceCluster[][]
-
 /** A named point of the detail and surroundings maps. */
 export interface MapPoint {
   latitude: number | string

@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { readAllConfig, type AllConfig } from '@/common/allConfig'
+import { readAllConfig } from '@/common/allConfig'
+import type { AllConfig } from '@/api/content'
 import { saveUserInfo } from '@/common/userInfo'
 import { onShow } from '@/framework'
 import { getMemberInfo } from '@/api/member'

@@ -3,11 +3,10 @@ import { onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { globalData } from '@/common/globalData'
-import { listImMembers } from '@/api/member'
+import { listImMembers, type JPushMember } from '@/api/member'
 import { markMessagesRead } from '@/api/msg'
 import { jjim, type ImConversation, type ImMessage, type SyncConversation } from '@/services/im'
 import { useAppStore } from '@/store'
-import type { JPushMember } from './types'
 
 /** A conversation as the messages tab shows it: the widget's record with its last message's text. */
 export interface TabConversation extends ImConversation {

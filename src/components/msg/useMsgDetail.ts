@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import { onLoad } from '@/framework'
-import { getSysMessage } from '@/api/msg'
+import { getSysMessage, type SysMessage } from '@/api/msg'
 import { queryValue } from './queryValue'
-import type { SysMessage } from './types'
 
 /**
  * A system message by the query `id`, loaded once. The answer's data is shown as it comes; a page

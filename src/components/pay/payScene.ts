@@ -36,10 +36,3 @@ export function readPayOrder(stored: unknown): PayOrder | undefined {
   }
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PayOrder) : undefined
 }
-
-/** A pay type the backend offers. */
-export interface PayTypeOption {
-  tag: string
-  title: string
-  disabled?: boolean
-}

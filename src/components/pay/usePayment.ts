@@ -4,8 +4,8 @@ import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { isCode } from '@/api/call'
-import { createPayment, listPayTypes, type PaymentBody } from '@/api/pay'
-import { afterPaymentOf, providerOf, readPayOrder, type PayOrder, type PayTypeOption } from './payScene'
+import { createPayment, listPayTypes, type PaymentBody, type PayTypeOption } from '@/api/pay'
+import { afterPaymentOf, providerOf, readPayOrder, type PayOrder } from './payScene'
 
 const LEAVE_AFTER = 1200
 

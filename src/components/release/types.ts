@@ -1,4 +1,4 @@
-import type { HouseListing } from '@/common/listing'
+import type { HouseListing } from '@/api/house'
 
 /** Which listing a form publishes. */
 export type ReleaseKind = 'sale' | 'rent'
@@ -31,13 +31,6 @@ export interface PaymentTerm {
   gage: string | number
   pay: string | number
   price: string | number
-}
-
-/** A rent type of "home.House/rentHouseCategory". */
-export interface RentType {
-  id: number | string
-  name: string
-  [key: string]: unknown
 }
 
 /** A brand stored by the brand chooser under "target_brand". */

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
-import { tolHelper, type DictOption } from '@/common/tolHelper'
+import { tolHelper } from '@/common/tolHelper'
+import type { DictOption } from '@/api/tools'
 
 export interface ReleaseDicts {
   /** The house-type columns: "room", "ting", "wei". */

@@ -4,10 +4,10 @@ import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { sameCode } from '@/common/listing'
 import { isCode } from '@/api/call'
-import { listRentTypes, saveRentHouse } from '@/api/house'
+import { listRentTypes, saveRentHouse, type RentType } from '@/api/house'
 import { fieldsFromRow, newPaymentTerm, rentBody } from './listingFields'
 import { removeKeys, useListingForm } from './useListingForm'
-import type { ReleaseMode, RentType, StoredRelease, TargetBrand } from './types'
+import type { ReleaseMode, StoredRelease, TargetBrand } from './types'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 

@@ -1,5 +1,5 @@
 import { findRoute, push, switchTab, tabRoutes } from '@/framework'
-import type { AdItem } from '@/components/circle/types'
+import type { AdItem } from '@/api/content'
 
 const bare = (url: string) => url.replace(/^\/+/, '').split('?')[0]
 

@@ -1,8 +1,7 @@
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
-import { listCategories, listGoods } from '@/api/shop'
+import { listCategories, listGoods, type ShopCategory, type ShopGoods } from '@/api/shop'
 import { recordsOf, textOf } from '@/common/answerData'
 import { centredScrollTop } from './centredScrollTop'
-import type { ShopCategory, ShopGoods } from './types'
 
 const MEASURE_EVERY = 10
 // The menu is drawn within a frame or two; past this a hidden page stops trying.

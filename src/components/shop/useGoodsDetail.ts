@@ -5,9 +5,8 @@ import { tolHelper } from '@/common/tolHelper'
 import { push } from '@/framework'
 import { isCode } from '@/api/call'
 import { claimGoodsCoupon } from '@/api/coupon'
-import { addToCart, getGoods } from '@/api/shop'
+import { addToCart, getGoods, type GoodsCoupon, type ShopGoods, type SpecChip } from '@/api/shop'
 import type { PagedListControl } from '@/components/PagedList.vue'
-import type { GoodsCoupon, ShopGoods, SpecChip } from './types'
 import { SOLD_OUT, useOptionChoice } from './useOptionChoice'
 
 /** The timer that ends the list after every load, so that it never asks for a second page. */

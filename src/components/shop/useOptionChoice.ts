@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import type { GoodsSku, ShopGoods, SpecChip } from './types'
+import type { GoodsSku, ShopGoods, SpecChip } from '@/api/shop'
 
 /** The chosen chip of one group: its position in the group, its label and its id. */
 export interface ActiveSpec {

@@ -1,6 +1,6 @@
 import { bridge } from '@/platform'
 import { isCode, type ApiResponse } from '@/api/call'
-import type { ShopOrder } from './types'
+import type { ShopOrder } from '@/api/shopOrder'
 
 /**
  * Runs one order action under a masked loading indicator, hidden when the answer comes. Resolves

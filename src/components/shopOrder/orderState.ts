@@ -1,5 +1,6 @@
 import { empty } from '@/common/tolHelper'
-import type { OrderAction, ShopOrder } from './types'
+import type { OrderAction } from './types'
+import type { ShopOrder } from '@/api/shopOrder'
 
 /** The tabs of the order list with the filter code each sends as `type`. */
 export const ORDER_MENU = [

@@ -5,9 +5,8 @@ import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { useReturnDelay } from '@/common/useReturnDelay'
-import { closeShopOrder, confirmShopOrderReceipt, remindShopOrder, removeShopOrder } from '@/api/shopOrder'
+import { closeShopOrder, confirmShopOrderReceipt, remindShopOrder, removeShopOrder, type ShopOrder, type ShopOrderItem } from '@/api/shopOrder'
 import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall, succeeded } from './orderCalls'
-import type { ShopOrder, ShopOrderItem } from './types'
 
 /**
  * The actions of the order detail. `id` is the order id of the query; `reload` loads the record again.

@@ -4,9 +4,8 @@ import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { isCode } from '@/api/call'
-import { closeShopOrder, confirmShopOrderReceipt, remindShopOrder, removeShopOrder } from '@/api/shopOrder'
+import { closeShopOrder, confirmShopOrderReceipt, remindShopOrder, removeShopOrder, type ShopOrder } from '@/api/shopOrder'
 import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall, succeeded } from './orderCalls'
-import type { ShopOrder } from './types'
 
 /**
  * The actions of the order list's cards; `reload` starts the list again from page 1. Call it in

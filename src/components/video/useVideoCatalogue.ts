@@ -1,8 +1,7 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { onShow } from '@/framework'
 import { isCode } from '@/api/call'
-import { listVideoCategories, listVideoCourses } from '@/api/course'
-import type { VideoCategory, VideoCourse, VideoSubCategory } from './types'
+import { listVideoCategories, listVideoCourses, type VideoCategory, type VideoCourse, type VideoSubCategory } from '@/api/course'
 
 /** The menu offset that puts entry `p` in the menu's middle; never above the top. */
 export function centredOffset(p: number, itemHeight: number, menuHeight: number): number {

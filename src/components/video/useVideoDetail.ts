@@ -1,10 +1,9 @@
 import { computed, ref } from 'vue'
 import { push } from '@/framework'
 import { bridge } from '@/platform'
-import { createCourseOrder, getVideoCourse, markLessonStudied, toggleCourseFavourite, toggleCourseLike } from '@/api/course'
+import { createCourseOrder, getVideoCourse, markLessonStudied, toggleCourseFavourite, toggleCourseLike, type VideoCourse } from '@/api/course'
 import { $toast } from '@/common/toast'
 import { useCourseConfig, useCourseDetail, useCoursePurchase } from '@/components/course'
-import type { VideoCourse } from './types'
 
 /** The video course detail: load, price gates, like and favourite, lesson taps and the purchase. */
 export function useVideoDetail(id: () => string) {

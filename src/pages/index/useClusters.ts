@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { bridge } from '@/platform'
-import { listHouseClusters } from '@/api/house'
-import type { ClusterLevels, MapExposed } from '@/components/map/types'
+import { listHouseClusters, type ClusterLevels } from '@/api/house'
+import type { MapExposed } from '@/components/map/types'
 import type { CategoryEntry } from './useCategories'
 
 export const REBUILD_DELAY = 1200

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import type { HouseListing } from '@/common/listing'
+import type { HouseListing } from '@/api/house'
 import { factColumns } from '@/components/detail/detailFacts'
 
 const listing = (overrides: Partial<HouseListing> = {}): HouseListing => ({

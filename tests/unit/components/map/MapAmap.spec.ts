@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h as render, reactive, ref, shallowRef } from 'vue'
 import MapAmap from '@/components/map/MapAmap.vue'
-import type { ClusterLevels, MapExposed } from '@/components/map/types'
-import type { HouseListing } from '@/common/listing'
+import type { MapExposed } from '@/components/map/types'
+import type { ClusterLevels, HouseListing } from '@/api/house'
 import { makeCluster, makeListing } from '@demo/fixtures/house'
 import { bootApp, type Harness } from '../../../support/harness'
 // Clusters lie near the map's centre, inside the drawn view at every zoom used here.

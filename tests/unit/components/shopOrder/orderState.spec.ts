@@ -6,7 +6,7 @@ import {
   headerLines,
   listActions,
 } from '@/components/shopOrder/orderState'
-import type { ShopOrder } from '@/components/shopOrder/types'
+import type { ShopOrder } from '@/api/shopOrder'
 
 const order = (fields: Partial<ShopOrder>): ShopOrder => ({
   id: 1,
