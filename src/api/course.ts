@@ -1,4 +1,5 @@
-import { call, type ApiResponse, type Feedback } from './call'
+import { createStudyClient } from '@/services/study'
+import { call, type Answer, type Feedback } from './call'
 import { COURSE } from './endpoints'
 
 /** The price fields every course item carries. */
@@ -103,10 +104,10 @@ export interface OrderPageQuery {
 }
 
 /** A page of one line's orders. */
-export type OrderPages<T = CourseOrder> = (query: OrderPageQuery) => Promise<ApiResponse<T[]> | undefined>
+export type OrderPages<T = CourseOrder> = (query: OrderPageQuery) => Answer<T[]>
 
 /** One record of a line by its id: an item or an order. */
-export type RecordById<T> = (id: number | string) => Promise<ApiResponse<T> | undefined>
+export type RecordById<T> = (id: number | string) => Answer<T>
 
 /** An order of one line's item: the item, the coupon (0 for none) and the sign-up fields. */
 export interface CourseOrderBody {
@@ -116,7 +117,7 @@ export interface CourseOrderBody {
 }
 
 /** Creates an order of one line; a free one answers `pay_price` 0. */
-export type CreateOrder = (body: CourseOrderBody) => Promise<ApiResponse<CourseOrder> | undefined>
+export type CreateOrder = (body: CourseOrderBody) => Answer<CourseOrder>
 
 /** The video categories with their sub-categories. */
 export const listVideoCategories = () => call<VideoCategory[]>(COURSE.categories)
@@ -144,3 +145,6 @@ export const listCourseOrders: OrderPages = (query) => call<CourseOrder[]>(COURS
 export const getCourseOrder: RecordById<CourseOrder> = (id) => call<CourseOrder>(COURSE.orderDetail, { id })
 
 export const cancelCourseOrder = (id: number | string) => call(COURSE.cancelOrder, { id })
+
+/** The lesson player's study-progress reports, sent to the second product's host by their own client. */
+export const createStudyReports = () => createStudyClient(COURSE.study)

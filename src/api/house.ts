@@ -1,4 +1,4 @@
-import { call, type ApiResponse } from './call'
+import { call, type Answer } from './call'
 import { HOUSE } from './endpoints'
 
 /** A sale (`house_type` 1) or rent (2) listing as the backend returns it everywhere. */
@@ -141,7 +141,7 @@ export interface MemberHouseQuery {
 }
 
 /** A page of a member's listings: favourites, own releases or the team's. */
-export type MemberHousePages = (query: MemberHouseQuery) => Promise<ApiResponse<HouseListing[]> | undefined>
+export type MemberHousePages = (query: MemberHouseQuery) => Answer<HouseListing[]>
 
 export const listFavouriteHouses: MemberHousePages = (query) => call<HouseListing[]>(HOUSE.favourites, query)
 

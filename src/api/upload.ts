@@ -1,6 +1,7 @@
 import { bridge } from '@/platform'
 import { compressPicture } from '@/services/compressPicture'
-import { envelopeOf, http, type ApiResponse } from '@/services/http'
+import { envelopeOf, http } from '@/services/http'
+import { outcomeOf, type Answer } from './call'
 import { TOOLS } from './endpoints'
 
 /** What the upload answers: the stored path of the file. */
@@ -9,8 +10,8 @@ export interface UploadResult {
   save_path?: string
 }
 
-/** The answer's envelope, or `undefined` after a transport failure; never rejects. */
-export type UploadAnswer = Promise<ApiResponse<UploadResult> | undefined>
+/** The outcome of the answer, or `undefined` after a transport failure; never rejects. */
+export type UploadAnswer = Answer<UploadResult>
 
 /**
  * Uploads one picked picture with the upload form fields. The token travels twice: as the header
@@ -31,7 +32,7 @@ export async function uploadPicture(filePath: string): UploadAnswer {
     has_token: 1,
     prepare: compressPicture,
   })
-  return envelopeOf(answer)
+  return outcomeOf(envelopeOf(answer))
 }
 
 /** Uploads an avatar: the same endpoint and file part, with no form fields. */
@@ -44,5 +45,5 @@ export async function uploadBare(filePath: string): UploadAnswer {
     formData: {},
     prepare: compressPicture,
   })
-  return envelopeOf(answer)
+  return outcomeOf(envelopeOf(answer))
 }

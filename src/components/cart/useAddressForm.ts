@@ -5,7 +5,7 @@ import { config } from '@/config'
 import { onLoad, onUnload, setTitle } from '@/framework'
 import { bridge } from '@/platform'
 import { removeAddress, saveAddress, type ShopAddress } from '@/api/address'
-import { succeeded, type ApiResponse } from '@/api/call'
+import type { Answer } from '@/api/call'
 import { createLocationService, type LocationService } from '@/services/location'
 import { CHOOSE_ADDRESS_KEY, type PickedPlace } from './types'
 import { queryValue } from '@/common/query'
@@ -91,8 +91,8 @@ export function useAddressForm() {
   const lock = useActionLock()
 
   /** Every answer's text is shown; an accepted one goes back after 1200 ms. */
-  async function send(request: Promise<ApiResponse | undefined>) {
-    if (!succeeded(await request)) return false
+  async function send(request: Answer) {
+    if (!(await request)?.ok) return false
     delay.back(1200)
     return true
   }

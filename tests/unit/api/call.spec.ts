@@ -1,6 +1,6 @@
 import { http as mswHttp, HttpResponse } from 'msw'
 import { describe, expect, test } from 'vitest'
-import { call, succeeded, type CallOptions } from '@/api/call'
+import { call, type CallOptions } from '@/api/call'
 import { bootApp } from '../../support/harness'
 import { server } from '../../support/server'
 
@@ -28,13 +28,13 @@ describe('api/call', () => {
     async ({ toast, respond, toasts, ok }) => {
       const h = await boot()
       answer(respond)
-      const env = await call(ENDPOINT, { id: 7 }, { toast })
+      const outcome = await call(ENDPOINT, { id: 7 }, { toast })
       expect(h.bridge.toasts).toEqual(toasts.map((title) => ({ title, icon: 'none' })))
-      expect(succeeded(env)).toBe(ok)
+      expect(outcome?.ok ?? false).toBe(ok)
     },
   )
 
-  test('should resolve with no envelope after a transport failure or a body without one', async () => {
+  test('should resolve with no outcome after a transport failure or a body without an envelope', async () => {
     await boot()
     answer(lost)
     expect(await call(ENDPOINT)).toBeUndefined()
@@ -56,9 +56,9 @@ describe('api/call', () => {
     h.store.saveToken('abc')
     h.store.tab_bar_items[1].count = 3
     answer(() => HttpResponse.json({ code: -2, msg: '登录失效', data: null }))
-    const env = await call(ENDPOINT, {}, { toast: 'refusal' })
+    const outcome = await call(ENDPOINT, {}, { toast: 'refusal' })
     await h.settle()
-    expect(env?.code).toBe(-2)
+    expect(outcome).toEqual({ ok: false, code: -2, msg: '登录失效', data: null })
     expect([h.store.token, h.bridge.store.get('token'), h.store.tab_bar_items[1].count]).toEqual([null, null, 0])
     expect(h.bridge.toasts).toEqual([{ title: '登录失效', icon: 'none' }])
   })
