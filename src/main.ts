@@ -1,5 +1,7 @@
 import './styles/app.css'
+import { getImAuth } from './api/member'
 import { createLanqiApp } from './boot'
+import { config } from './config'
 import { createBrowserBridge } from './platform'
 import { createLazyJjim, createRealJjim } from './services/im'
 
@@ -9,7 +11,11 @@ async function main() {
     const { startDemoBackend } = await import('@demo/browser')
     await startDemoBackend()
   }
-  const jjim = __IM_SERVICE__ === 'demo' ? createLazyJjim(async () => (await import('@demo/im')).createDemoJjim()) : createRealJjim()
+  const requestAuth = config.imAuthEndpoint ? () => getImAuth(config.imAuthEndpoint) : undefined
+  const jjim =
+    __IM_SERVICE__ === 'demo'
+      ? createLazyJjim(async () => (await import('@demo/im')).createDemoJjim())
+      : createRealJjim({ sdkUrl: config.imSdkUrl, requestAuth })
   const { app, framework } = createLanqiApp({ bridge: createBrowserBridge(), jjim, history: true })
   app.mount('#app')
   await framework.boot(location.hash)

@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance } from 'axios'
-import { COURSE } from '@/api/endpoints'
 import { config } from '@/config'
 import { bridge } from '@/platform'
 import { joinPath } from '@/services/http'
@@ -37,12 +36,13 @@ function reportHeaders(): Record<string, string> {
  * host, not through the shared backend client: answers are not read (no envelope, no -2 handling),
  * failures are dropped, and nothing about a request (least of all its token) is logged.
  *
+ * @param endpoint the reports' endpoint under the base address, named as every endpoint is ("center.X/y")
  * @example
- * const study = createStudyClient()
+ * const study = createStudyClient('center.Video/study')
  * study.configure()
  * void study.report({ video_id: 301, video_list_id: 3011, progress: 25 })
  */
-export function createStudyClient() {
+export function createStudyClient(endpoint: string) {
   let client: AxiosInstance | null = null
   let base = ''
 
@@ -61,7 +61,7 @@ export function createStudyClient() {
     async report(data: StudyReport): Promise<void> {
       if (!client) this.configure()
       try {
-        await client!.post(joinPath(base, COURSE.study), { ...data }, { headers: reportHeaders() })
+        await client!.post(joinPath(base, endpoint), { ...data }, { headers: reportHeaders() })
       } catch {
         // A lost report is not retried and playback goes on.
       }

@@ -1,5 +1,5 @@
-import { config } from '@/config'
 import { createLazyJjim } from './lazyJjim'
+import type { ImAuthRequest } from './imAuth'
 import type { JjimWidget } from './types'
 
 export type * from './types'
@@ -49,12 +49,16 @@ export function imAvailable(): boolean {
 
 /**
  * The widget on the IM vendor's web SDK, loaded with its script at the first call; without the
- * SDK address or the sign-in endpoint, the widget that says chat is unavailable.
+ * SDK address or the request for the signed sign-in payload, the widget that says chat is unavailable.
+ *
+ * @param settings.sdkUrl the SDK script's address (`VITE_IM_SDK_URL`)
+ * @param settings.requestAuth asks the house backend for the signed payload; none where the build names no endpoint
  */
-export function createRealJjim(settings = { sdkUrl: config.imSdkUrl, authEndpoint: config.imAuthEndpoint }): JjimWidget {
-  if (!settings.sdkUrl || !settings.authEndpoint) return createUnavailableJjim()
+export function createRealJjim(settings: { sdkUrl: string; requestAuth?: ImAuthRequest }): JjimWidget {
+  const { sdkUrl, requestAuth } = settings
+  if (!sdkUrl || !requestAuth) return createUnavailableJjim()
   return createLazyJjim(async () => {
     const { createConfiguredJjim } = await import('./jmessage')
-    return createConfiguredJjim(settings)
+    return createConfiguredJjim({ sdkUrl, requestAuth })
   })
 }

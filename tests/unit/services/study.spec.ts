@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { HttpResponse, http as mswHttp } from 'msw'
 import { session } from '@demo/members'
 import { videoDemo } from '@demo/handlers/video'
-import { createStudyClient, studyBase } from '@/services/study'
+import { createStudyReports } from '@/api/course'
+import { studyBase } from '@/services/study'
 import { bootApp } from '../../support/harness'
 
 const reports = (h: Awaited<ReturnType<typeof bootApp>>) => h.requests.filter((r) => r.url.pathname.endsWith('/api.php/center.Video/study'))
@@ -13,7 +14,7 @@ describe('services/study', () => {
   test('should post to the study host under /api.php with exactly the app headers and the token stored at that moment', async () => {
     const first = session.issue(1001)
     const h = await bootApp({ storage: { token: first } })
-    const study = createStudyClient()
+    const study = createStudyReports()
     study.configure('https://study.example.com/')
     await study.report({ video_id: 301, video_list_id: 3011, progress: 25 })
     const second = session.issue(1001)
@@ -50,7 +51,7 @@ describe('services/study', () => {
     const h = await bootApp({ storage: { token } })
     h.store.setToken(token)
     const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) => vi.spyOn(console, name))
-    const study = createStudyClient()
+    const study = createStudyReports()
     study.configure()
     h.use(mswHttp.post('*/api.php/center.Video/study', () => HttpResponse.error(), { once: true }))
     await expect(study.report({ video_id: 301, video_list_id: 3011, progress: 10 })).resolves.toBeUndefined()

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { createUnavailableJjim } from '@/services/im'
+import { getImAuth } from '@/api/member'
 import { fetchImAuth } from '@/services/im/imAuth'
 import { prepareImPicture } from '@/services/im/imPicture'
 import { createJMessageJjim } from '@/services/im/jmessageJjim'
@@ -33,7 +34,7 @@ describe('chat screens and the IM service of the build', () => {
     sdk.deliver('lq_1002', 'lq_1001', 'text', { text: '三里庵那套还在吗？' })
     const widget = createJMessageJjim({
       loadSdk: async () => sdk.Sdk,
-      fetchAuth: () => fetchImAuth(DEMO_IM_AUTH_ENDPOINT),
+      fetchAuth: () => fetchImAuth(() => getImAuth(DEMO_IM_AUTH_ENDPOINT)),
       preparePicture: prepareImPicture,
       timeoutMs: 60000,
     })

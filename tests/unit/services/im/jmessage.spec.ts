@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { tolHelper } from '@/common/tolHelper'
+import { getImAuth } from '@/api/member'
 import { fetchImAuth } from '@/services/im/imAuth'
 import { prepareImPicture } from '@/services/im/imPicture'
 import { createJMessageJjim } from '@/services/im/jmessageJjim'
@@ -39,7 +40,7 @@ function service(accounts: Record<string, string> = { lq_1001: 'demo-im-secret-1
 async function boot(sdk: JMessageDouble, member = true) {
   const widget = createJMessageJjim({
     loadSdk: async () => sdk.Sdk,
-    fetchAuth: () => fetchImAuth(DEMO_IM_AUTH_ENDPOINT),
+    fetchAuth: () => fetchImAuth(() => getImAuth(DEMO_IM_AUTH_ENDPOINT)),
     preparePicture: prepareImPicture,
     timeoutMs: 60000,
     syncWaitMs: 50,
@@ -184,7 +185,7 @@ describe('services/im/jmessage', () => {
     const { h } = await boot(service(), false)
     h.store.saveToken(session.issue(1001))
     members.update(1001, { jpush_username: '' })
-    await expect(fetchImAuth(DEMO_IM_AUTH_ENDPOINT)).rejects.toThrow('当前账号未开通聊天')
+    await expect(fetchImAuth(() => getImAuth(DEMO_IM_AUTH_ENDPOINT))).rejects.toThrow('当前账号未开通聊天')
   })
 
   test('should fail a send cut off by a lost connection, then sign in afresh for the next one', async () => {

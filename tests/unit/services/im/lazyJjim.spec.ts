@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { createDemoJjim } from '@demo/im'
 import { createLazyJjim, createRealJjim, type JjimWidget } from '@/services/im'
+import { getImAuth } from '@/api/member'
 import { loadSdkScript } from '@/services/im/jmessageSdk'
 
 const later = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -64,8 +65,8 @@ describe('services/im/jmessageSdk', () => {
 
 describe('services/im createRealJjim', () => {
   test.each([
-    { name: 'no SDK address', settings: { sdkUrl: '', authEndpoint: 'center.Member/imAuth' } },
-    { name: 'no sign-in endpoint', settings: { sdkUrl: 'https://sdk.example/jmessage.js', authEndpoint: '' } },
+    { name: 'no SDK address', settings: { sdkUrl: '', requestAuth: () => getImAuth('center.Member/imAuth') } },
+    { name: 'no sign-in endpoint', settings: { sdkUrl: 'https://sdk.example/jmessage.js', requestAuth: undefined } },
   ])('should give a widget that fails every sign-in with $name', async ({ settings }) => {
     const widget: JjimWidget = createRealJjim(settings)
     widget.config('lq_1001', 'demo-im-secret-1001')
