@@ -1,4 +1,4 @@
-import { call } from './call'
+import { call, type Feedback } from './call'
 import type { CatalogueQuery, CreateOrder, OrderPages, RecordById, CourseOrder } from './course'
 import { ACTIVITY } from './endpoints'
 import type { InvoiceBody } from './live'
@@ -107,4 +107,5 @@ export const cancelActivityOrder = (id: number | string) => call<unknown>(ACTIVI
 export const saveActivityInvoice = (body: InvoiceBody) => call(ACTIVITY.invoice, body)
 
 /** The staff check-in of a scanned sign-up code for a number of people. */
-export const checkInCode = (body: { auth_code: string; auth_number: string }) => call(ACTIVITY.check, body)
+export const checkInCode = (body: { auth_code: string; auth_number: string }, feedback?: Feedback) =>
+  call(ACTIVITY.check, body, feedback)

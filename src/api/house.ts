@@ -1,4 +1,4 @@
-import { call, type Answer } from './call'
+import { call, type Answer, type Feedback } from './call'
 import { HOUSE } from './endpoints'
 
 /** A sale (`house_type` 1) or rent (2) listing as the backend returns it everywhere. */
@@ -131,7 +131,7 @@ export const listEstates = <T = Record<string, unknown>>(query: { keyword: strin
 export const listRentTypes = () => call<RentType[]>(HOUSE.rentTypes)
 
 /** Adds a listing to the favourites, or takes it out when it is one: the backend decides and words it. */
-export const toggleHouseFavourite = (ref: HouseRef) => call(HOUSE.favour, ref)
+export const toggleHouseFavourite = (ref: HouseRef, feedback?: Feedback) => call(HOUSE.favour, ref, feedback)
 
 /** A page of the member's own listings of one kind (`type` "2" rent, "1" sale). */
 export interface MemberHouseQuery {
@@ -148,7 +148,8 @@ export const listFavouriteHouses: MemberHousePages = (query) => call<HouseListin
 export const listMyHouses: MemberHousePages = (query) => call<HouseListing[]>(HOUSE.mine, query)
 
 /** Deletes one of the member's releases (`type` "2" rent, "1" sale). */
-export const removeMyHouse = (ref: { type: '1' | '2'; id: unknown }) => call(HOUSE.remove, ref)
+export const removeMyHouse = (ref: { type: '1' | '2'; id: unknown }, feedback?: Feedback) =>
+  call(HOUSE.remove, ref, feedback)
 
 /** A sale listing as its form sends it: a new one or a change of one. */
 export const saveSaleHouse = (body: Record<string, unknown>) => call(HOUSE.saveSale, body)

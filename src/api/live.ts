@@ -1,4 +1,4 @@
-import { call } from './call'
+import { call, type Feedback } from './call'
 import type { CatalogueQuery, CreateOrder, OrderPages, RecordById, CourseOrder, CoursePriced } from './course'
 import { LIVE } from './endpoints'
 
@@ -44,7 +44,7 @@ export const listLiveOrders: OrderPages<LiveOrder> = (query) => call<LiveOrder[]
 
 export const getLiveOrder: RecordById<LiveOrder> = (id) => call<LiveOrder>(LIVE.orderDetail, { id })
 
-export const cancelLiveOrder = (id: number | string) => call(LIVE.cancelOrder, { id })
+export const cancelLiveOrder = (id: number | string, feedback?: Feedback) => call(LIVE.cancelOrder, { id }, feedback)
 
 /** The invoice application of a completed order, as the invoice form sends it. */
 export interface InvoiceBody {

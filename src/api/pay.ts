@@ -1,4 +1,4 @@
-import { call } from './call'
+import { call, type Feedback } from './call'
 import { PAY } from './endpoints'
 
 /** A pay type the backend offers. */
@@ -19,4 +19,4 @@ export interface PaymentBody {
 }
 
 /** The payment order: its `data` is what the platform payment is handed. */
-export const createPayment = (body: PaymentBody) => call<unknown>(PAY.create, body)
+export const createPayment = (body: PaymentBody, feedback?: Feedback) => call<unknown>(PAY.create, body, feedback)

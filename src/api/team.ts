@@ -1,4 +1,4 @@
-import { call } from './call'
+import { call, type Feedback } from './call'
 import { TEAM } from './endpoints'
 import type { MemberHousePages } from './house'
 
@@ -11,16 +11,16 @@ export interface CertifyBody {
   yinye_pic: string
 }
 
-export const certifyAgent = (body: CertifyBody) => call(TEAM.certify, body)
+export const certifyAgent = (body: CertifyBody, feedback?: Feedback) => call(TEAM.certify, body, feedback)
 
 /** The invitation poster the backend draws for the member. */
 export const getTeamPoster = () => call<{ path?: string }>(TEAM.poster)
 
 /** Joins the team of the inviting member. */
-export const joinTeam = (user_id: string) => call(TEAM.join, { user_id })
+export const joinTeam = (user_id: string, feedback?: Feedback) => call(TEAM.join, { user_id }, feedback)
 
 /** The team's members, whole. */
-export const listTeamMembers = <T = unknown>() => call<T[]>(TEAM.members)
+export const listTeamMembers = <T = unknown>(feedback?: Feedback) => call<T[]>(TEAM.members, {}, feedback)
 
 /** Without a member (`""`) the member leaves the team; with one the leader removes that member. */
 export const quitTeam = (member_id: number | '') => call(TEAM.quit, { member_id })

@@ -42,7 +42,7 @@ export interface ActionLock {
  * const lock = useActionLock()
  * const submit = () => lock.run(async () => {
  *   const env = await createOrder(body)
- *   if (!env || !isCode(env.code, 1)) return false // refused: the member may try again
+ *   if (!env?.ok) return false // refused: the member may try again
  *   await push(`/pagesE/pay/index?order_id=${env.data.id}`)
  * })
  */

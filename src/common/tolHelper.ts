@@ -1,7 +1,6 @@
 import type { SysDict } from '@/api/tools'
 import { push } from '@/framework'
 import { bridge } from '@/platform'
-import { isCode } from '@/api/call'
 import { getMemberInfo } from '@/api/member'
 import { getDicts, getTimestamp } from '@/api/tools'
 import { jjim } from '@/services/im'
@@ -62,7 +61,7 @@ export const tolHelper = {
     const store = useAppStore()
     store.setUserInfo(env.data ?? null)
     const profile = env.data
-    if (isCode(env.code, 1) && profile && !empty(profile.jpush_username)) {
+    if (env.ok && profile && !empty(profile.jpush_username)) {
       globalData.selfName = profile.nickname ?? ''
       globalData.selfAvatar = profile.avatar_url ?? ''
       globalData.jg_name = String(profile.jpush_username)

@@ -1,6 +1,5 @@
 import { computed, ref } from 'vue'
 import { bridge } from '@/platform'
-import { isCode } from '@/api/call'
 import { uploadBare, uploadPicture } from '@/api/upload'
 
 /**
@@ -57,7 +56,7 @@ export function usePictureUpload(options: PictureUploadOptions) {
       if (options.toastFailure) bridge().feedback.toast({ title: '上传失败', icon: 'none', duration: 1000 })
       return undefined
     }
-    if (!isCode(env.code, 1)) {
+    if (!env.ok) {
       if (options.toastRefusal) bridge().feedback.toast({ title: String(env.msg ?? ''), icon: 'none' })
       return undefined
     }

@@ -3,7 +3,7 @@ import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
 import { back, onShow, onUnload } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
-import { isCode, type ApiResponse } from '@/api/call'
+import type { Answer } from '@/api/call'
 
 /** An entry of a chooser list: the list shows its `name`. */
 export interface ChooserEntry {
@@ -14,7 +14,7 @@ export interface ChooserEntry {
 
 export interface ChooserOptions<T> {
   /** The endpoint function that answers the whole list for a keyword. */
-  fetch: (query: { keyword: string }) => Promise<ApiResponse<T[]> | undefined>
+  fetch: (query: { keyword: string }) => Answer<T[]>
   /** The storage key the tapped entry is handed back under. */
   storageKey: string
   /** An entry the page puts first in every fresh list (not counted as a received entry). */
@@ -58,7 +58,7 @@ export function useChooserList<T extends ChooserEntry>(options: ChooserOptions<T
     const env = await options.fetch({ keyword: keyword.value })
     if (mine !== asked) return
     if (!env) return
-    if (!isCode(env.code, 1)) {
+    if (!env.ok) {
       $toast(env.msg)
       return list?.endErr()
     }

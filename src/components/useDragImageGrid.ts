@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import { bridge } from '@/platform'
 import { tolHelper } from '@/common/tolHelper'
-import { isCode } from '@/api/call'
 import { uploadPicture, type UploadResult } from '@/api/upload'
 
 /** How many pictures the grid holds when the caller names no limit. */
@@ -44,7 +43,7 @@ export function useDragImageGrid(options: DragImageGridOptions) {
     const env = await uploadPicture(path)
     pending.value -= 1
     if (!env) return bridge().feedback.toast({ title: '上传失败', icon: 'none', duration: 1000 })
-    if (!isCode(env.code, 1)) return bridge().feedback.toast({ title: String(env.msg ?? ''), icon: 'none' })
+    if (!env.ok) return bridge().feedback.toast({ title: String(env.msg ?? ''), icon: 'none' })
     const stored = env.data?.save_path || env.data?.path
     if (!stored || shown.value.length >= limit.value) return
     if (!options.list()) own.value.push(String(stored))

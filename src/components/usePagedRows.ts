@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onUnload } from '@/framework'
 import { $toast } from '@/common/toast'
-import { isCode, type ApiResponse } from '@/api/call'
+import type { Answer } from '@/api/call'
 import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
 
 export interface PagedRowsOptions {
@@ -19,7 +19,7 @@ export interface PagedRowsOptions {
  * const { rows, empty, init, upCallback, reload } = usePagedRows((page) => listActivities(page.num, 10))
  */
 export function usePagedRows<T>(
-  fetchPage: (page: PageRequest) => Promise<ApiResponse<T[]> | undefined>,
+  fetchPage: (page: PageRequest) => Answer<T[]>,
   options: PagedRowsOptions = {},
 ) {
   const rows = ref([]) as Ref<T[]>
@@ -34,7 +34,7 @@ export function usePagedRows<T>(
     const mine = ++seq
     const env = await fetchPage(page)
     if (mine !== seq) return
-    if (!env || !isCode(env.code, 1)) {
+    if (!env?.ok) {
       if (env && options.toast !== false) $toast(env.msg)
       return list?.endErr()
     }
