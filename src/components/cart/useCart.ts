@@ -46,7 +46,7 @@ export function useCart() {
   async function load() {
     const env = await listCartRows()
     if (!env) return
-    if (isCode(env.code, -1)) {
+    if (!env.ok && isCode(env.code, -1)) {
       setRows([])
       editing.value = false
     } else {

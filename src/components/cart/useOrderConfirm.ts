@@ -6,7 +6,6 @@ import { tolHelper } from '@/common/tolHelper'
 import { saveUserInfo } from '@/common/userInfo'
 import { onLoad, onShow, onUnload, push, redirect } from '@/framework'
 import { bridge } from '@/platform'
-import { isCode } from '@/api/call'
 import { listUsableCoupons } from '@/api/coupon'
 import { getMemberInfo } from '@/api/member'
 import { createShopOrder, getOrderFreight, type ShopOrderBody } from '@/api/shopOrder'
@@ -73,7 +72,7 @@ export function useOrderConfirm() {
   async function refreshProfile() {
     const env = await getMemberInfo()
     const profile = recordOf<UserInfo>(env?.data)
-    if (env && isCode(env.code, 1) && profile) saveUserInfo(profile)
+    if (env?.ok && profile) saveUserInfo(profile)
   }
 
   /** Takes the address last picked in the address book and asks its freight. */
@@ -88,7 +87,7 @@ export function useOrderConfirm() {
     const id = address.value?.id
     const env = await getOrderFreight({ address_id: id, product: productLines() })
     // An answer for an address the member has since replaced is no longer the freight shown.
-    if (!env || !isCode(env.code, 1) || address.value?.id !== id) return
+    if (!env?.ok || address.value?.id !== id) return
     const fee = Number(recordOf<{ freight_fee?: unknown }>(env.data)?.freight_fee)
     if (Number.isFinite(fee)) totalFreight.value = fee
   }
@@ -143,7 +142,7 @@ export function useOrderConfirm() {
     if (froms.value) body.clear_cart = 1
     const env = await createShopOrder(body)
     if (!env) return false
-    if (!isCode(env.code, 1)) {
+    if (!env.ok) {
       $toast(env.msg)
       return false
     }

@@ -1,5 +1,4 @@
 import type { Ref } from 'vue'
-import { succeeded } from '@/api/call'
 import { editCartRow, type CartRow } from '@/api/shop'
 import { debounce, type Debounced } from '@/common/timing'
 
@@ -33,7 +32,7 @@ export function useQuantityEdits(rows: Ref<CartRow[]>, recount: () => void) {
   function send(key: string, value: number) {
     const request = editCartRow({ id: rowOf(key)?.id ?? key, numbs: value }, { toast: 'always' })
       .then((env) => {
-        if (succeeded(env)) saved.set(key, value)
+        if (env?.ok) saved.set(key, value)
         else revert(key, value)
         recount()
         setTimeout(recount, 100)

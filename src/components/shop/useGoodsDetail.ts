@@ -3,7 +3,6 @@ import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { push } from '@/framework'
-import { isCode } from '@/api/call'
 import { claimGoodsCoupon } from '@/api/coupon'
 import { addToCart, getGoods, type GoodsCoupon, type ShopGoods, type SpecChip } from '@/api/shop'
 import type { PagedListControl } from '@/components/PagedList.vue'
@@ -45,7 +44,7 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
     if (!env) return
     gallery.value = []
     loaded.value = true
-    if (!isCode(env.code, 1) || !env.data || typeof env.data !== 'object') return $toast(env.msg)
+    if (!env.ok || !env.data || typeof env.data !== 'object') return $toast(env.msg)
     goods.value = env.data
     gallery.value = env.data.main_image ? [env.data.main_image] : []
     spec.price.value = env.data.sale_price
@@ -67,7 +66,7 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
     const env = await addToCart({ skuid: spec.last_spec_id.value, numbs: buyNumber.value, product_id: goods.value.id })
     bridge().feedback.hideLoading()
     if (!env) return
-    if (!isCode(env.code, 1)) return $toast(env.msg)
+    if (!env.ok) return $toast(env.msg)
     bridge().feedback.toast({ title: '添加成功', icon: 'success' })
     popupOpen.value = false
     buyNumber.value = 1
@@ -117,7 +116,7 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
   async function claimCoupon(coupon: GoodsCoupon) {
     if (Number(coupon.is_give) === 1) return
     const env = await claimGoodsCoupon(coupon.id, { toast: 'always' })
-    if (env && isCode(env.code, 1)) void load({ quiet: true })
+    if (env?.ok) void load({ quiet: true })
   }
 
   function stop() {

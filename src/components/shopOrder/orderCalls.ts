@@ -1,21 +1,19 @@
 import { bridge } from '@/platform'
-import { isCode, type ApiResponse } from '@/api/call'
+import type { Answer } from '@/api/call'
 import type { ShopOrder } from '@/api/shopOrder'
 
 /**
  * Runs one order action under a masked loading indicator, hidden when the answer comes. Resolves
- * with the envelope, or nothing after a transport failure (which shows nothing more).
+ * with the outcome, or nothing after a transport failure (which shows nothing more).
  *
  * @example const env = await maskedCall('确认中', () => confirmShopOrderReceipt(order.id))
  */
-export async function maskedCall(title: string, send: () => Promise<ApiResponse | undefined>): Promise<ApiResponse | undefined> {
+export async function maskedCall(title: string, send: () => Answer): Answer {
   bridge().feedback.showLoading({ title, mask: true })
   const env = await send()
   bridge().feedback.hideLoading()
   return env
 }
-
-export const succeeded = (env: ApiResponse) => isCode(env.code, 1)
 
 /** The modal both the cancel and the delete of the list ask first. */
 export async function confirmed(content: string, confirmText: string) {

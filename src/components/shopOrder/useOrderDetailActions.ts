@@ -6,7 +6,7 @@ import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { closeShopOrder, confirmShopOrderReceipt, remindShopOrder, removeShopOrder, type ShopOrder, type ShopOrderItem } from '@/api/shopOrder'
-import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall, succeeded } from './orderCalls'
+import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall } from './orderCalls'
 
 /**
  * The actions of the order detail. `id` is the order id of the query; `reload` loads the record again.
@@ -21,7 +21,7 @@ export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<stri
     if (!(await confirmed('确认取消订单吗，不可恢复！', '确认取消'))) return
     const env = await maskedCall('取消中', () => closeShopOrder(record().id))
     if (!env) return
-    if (!succeeded(env)) return $toast(env.msg)
+    if (!env?.ok) return $toast(env.msg)
     $toast(env.msg, 1)
     void tolHelper.$get_user_info()
     delay.back(1200)
@@ -56,7 +56,7 @@ export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<stri
   async function goReceipt() {
     const env = await maskedCall('确认中', () => confirmShopOrderReceipt(record().id))
     if (!env) return
-    if (succeeded(env)) {
+    if (env?.ok) {
       $toast(env.msg, 1)
       reload()
     } else $toast(env.msg)
@@ -66,7 +66,7 @@ export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<stri
   async function delOrder() {
     const env = await maskedCall('删除中...', () => removeShopOrder(record().id))
     if (!env) return
-    if (!succeeded(env)) return $toast(env.msg)
+    if (!env?.ok) return $toast(env.msg)
     $toast(env.msg, 1)
     void tolHelper.$get_user_info()
     delay.back(1000)

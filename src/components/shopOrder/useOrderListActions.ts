@@ -3,9 +3,8 @@ import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
-import { isCode } from '@/api/call'
 import { closeShopOrder, confirmShopOrderReceipt, remindShopOrder, removeShopOrder, type ShopOrder } from '@/api/shopOrder'
-import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall, succeeded } from './orderCalls'
+import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall } from './orderCalls'
 
 /**
  * The actions of the order list's cards; `reload` starts the list again from page 1. Call it in
@@ -19,7 +18,7 @@ export function useOrderListActions(reload: () => void) {
     if (!(await confirmed('确认取消订单吗，不可恢复！', '确认取消'))) return
     const env = await maskedCall('取消中', () => closeShopOrder(order.id))
     if (!env) return
-    if (!succeeded(env)) return $toast(env.msg)
+    if (!env?.ok) return $toast(env.msg)
     void tolHelper.$get_user_info()
     $toast(env.msg, 1)
     reload()
@@ -40,7 +39,7 @@ export function useOrderListActions(reload: () => void) {
     bridge().feedback.showLoading({ title: '发送中...', mask: false })
     const env = await remindShopOrder({ order_id: order.id }, 'GET')
     if (!env) return $toast('网络错误')
-    $toast(isCode(env.code, 1) ? '提醒成功' : env.msg)
+    $toast(env.ok ? '提醒成功' : env.msg)
   }
 
   const goUse = (order: ShopOrder) => void push(cardUrl(order))
@@ -49,7 +48,7 @@ export function useOrderListActions(reload: () => void) {
   async function orderReceipt(order: ShopOrder) {
     const env = await maskedCall('确认中', () => confirmShopOrderReceipt(order.id))
     if (!env) return
-    if (!succeeded(env)) return $toast(env.msg)
+    if (!env?.ok) return $toast(env.msg)
     $toast(env.msg, 1)
     reload()
   }
@@ -58,7 +57,7 @@ export function useOrderListActions(reload: () => void) {
     if (!(await confirmed('确认删除订单吗，不可恢复！', '确认删除'))) return
     const env = await maskedCall('删除中', () => removeShopOrder(order.id))
     if (!env) return
-    if (!succeeded(env)) return $toast(env.msg)
+    if (!env?.ok) return $toast(env.msg)
     void tolHelper.$get_user_info()
     $toast(env.msg, 1)
     reload()
