@@ -2,7 +2,6 @@ import { computed, ref } from 'vue'
 import { onShow, push, redirect, usePage } from '@/framework'
 import { bridge } from '@/platform'
 import { createActivityOrder, listTeam, type TeamMember } from '@/api/activity'
-import { isCode } from '@/api/call'
 import { useCoursePurchase } from '@/components/course/useCoursePurchase'
 import { emptyPerson, personBody, type RaceItem } from './personForm'
 import type { SignUpBody } from './types'
@@ -27,7 +26,7 @@ export function useActivitySignUp() {
 
   async function get_team_list() {
     const env = await listTeam()
-    if (env && isCode(env.code, 1) && Array.isArray(env.data)) team_list.value = env.data
+    if (env?.ok && Array.isArray(env.data)) team_list.value = env.data
   }
   onShow(() => void get_team_list())
 

@@ -7,7 +7,6 @@ import type { DictOption } from '@/api/tools'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { useActionLock } from '@/common/actionLock'
 import { saveTeamMember, type TeamMember } from '@/api/activity'
-import { isCode } from '@/api/call'
 import { emptyPerson, personBody, type RaceItem } from './personForm'
 
 export type TeamMemberFormKind = 'add' | 'edit'
@@ -72,7 +71,7 @@ export function useTeamMemberForm(kind: TeamMemberFormKind) {
         ...personBody(person.value),
       })
       if (!env) return false
-      if (!isCode(env.code, 1)) {
+      if (!env.ok) {
         $toast(env.msg)
         return false
       }

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { onShow, onUnload } from '@/framework'
 import { usePagedRows } from '@/components/usePagedRows'
-import { isCode } from '@/api/call'
 import { getCouponCounts, listCoupons, type Coupon, type CouponCounts } from '@/api/coupon'
 
 /** The coupon page's tabs: label, the `status` sent, and which counts make its badge. */
@@ -37,7 +36,7 @@ export function useCouponList() {
 
   async function loadCounts() {
     const env = await getCouponCounts({ toast: 'refusal' })
-    if (!env || !isCode(env.code, 1)) return
+    if (!env?.ok) return
     const data = (env.data ?? {}) as Partial<CouponCounts>
     counts.value = COUPON_TABS.map((t) => t.counts.reduce((sum, key) => sum + whole(data[key]), 0))
     if (!badges.value) badgeTimer = setTimeout(() => (badges.value = true), BADGES_AFTER)

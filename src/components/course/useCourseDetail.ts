@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { onShow, onUnload } from '@/framework'
-import { isCode } from '@/api/call'
 import type { RecordById } from '@/api/course'
 import { $toast } from '@/common/toast'
 import type { PagedListControl } from '@/components/PagedList.vue'
@@ -21,7 +20,7 @@ export function useCourseDetail<T>(fetch: RecordById<T>, id: () => number | stri
     timer = setTimeout(() => list?.endSuccess(1), 1000)
     const env = await fetch(id())
     if (!env) return
-    if (isCode(env.code, 1)) detail.value = env.data
+    if (env.ok) detail.value = env.data
     else $toast(env.msg)
   }
 

@@ -1,6 +1,6 @@
 import { push } from '@/framework'
 import { bridge } from '@/platform'
-import { isCode, type ApiResponse } from '@/api/call'
+import type { Answer } from '@/api/call'
 import type { RecordById, CourseOrder } from '@/api/course'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
@@ -11,7 +11,7 @@ import { useCourseDetail } from './useCourseDetail'
 export interface CourseOrderDetailOptions<T> {
   scene: CourseScene
   getOrder: RecordById<T>
-  cancelOrder: (id: number | string) => Promise<ApiResponse | undefined>
+  cancelOrder: (id: number | string) => Answer
   id: () => number | string
 }
 
@@ -43,7 +43,7 @@ export function useCourseOrderDetail<T = CourseOrder>(options: CourseOrderDetail
       if (answer !== 'confirm') return false
       const env = await options.cancelOrder(options.id())
       if (!env) return false
-      if (!isCode(env.code, 1)) {
+      if (!env.ok) {
         $toast(env.msg)
         return false
       }

@@ -1,7 +1,6 @@
 import { useCouponStep } from '@/components/coupon'
 import { push, redirect } from '@/framework'
 import { bridge } from '@/platform'
-import { isCode } from '@/api/call'
 import type { CreateOrder, CourseOrder } from '@/api/course'
 import { useActionLock, type LockedOutcome } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
@@ -50,7 +49,7 @@ export function useCoursePurchase(options: CoursePurchaseOptions) {
   async function placeOrder(coupon_id: number | string): Promise<LockedOutcome<true>> {
     const env = await options.createOrder({ ...(options.fields?.() ?? {}), id: options.itemId(), coupon_id })
     if (!env) return false
-    if (!isCode(env.code, 1)) {
+    if (!env.ok) {
       $toast(env.msg)
       return false
     }

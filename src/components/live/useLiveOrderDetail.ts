@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import type { PagedListControl } from '@/components/PagedList.vue'
 import { onShow, onUnload } from '@/framework'
 import { $toast } from '@/common/toast'
-import { isCode } from '@/api/call'
 import { getLiveOrder, type LiveOrder } from '@/api/live'
 
 /**
@@ -23,7 +22,7 @@ export function useLiveOrderDetail(id: () => string) {
     timer = setTimeout(() => mine === seq && list?.endSuccess(1), 1000)
     const env = await getLiveOrder(id())
     if (!env || mine !== seq) return
-    if (isCode(env.code, 1)) {
+    if (env.ok) {
       detail.value = env.data
       return
     }

@@ -3,7 +3,6 @@ import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { checkInCode } from '@/api/activity'
-import { isCode } from '@/api/call'
 
 /**
  * The staff check-in: the count popup, then the code scanner, then "center.Activity/check" with
@@ -29,11 +28,10 @@ export function useStaffCheck() {
       async () => {
         const scanned = await bridge().scan.scanCode()
         if (!scanned.ok) return
-        const env = await checkInCode({ auth_code: scanned.text, auth_number: count.value })
+        const env = await checkInCode({ auth_code: scanned.text, auth_number: count.value }, { toast: 'refusal' })
         if (!env) return
         count.value = ''
-        if (isCode(env.code, 1)) $toast('核销成功', 1)
-        else $toast(env.msg)
+        if (env.ok) $toast('核销成功', 1)
       },
       { hold: 'settled' },
     )

@@ -3,7 +3,6 @@ import { back, currentFramework, push, redirect, usePage } from '@/framework'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
-import { isCode } from '@/api/call'
 import { createPayment, listPayTypes, type PaymentBody, type PayTypeOption } from '@/api/pay'
 import { afterPaymentOf, providerOf, readPayOrder, type PayOrder } from './payScene'
 
@@ -56,12 +55,9 @@ export function usePayment() {
       const tag = chosen.value
       const data: PaymentBody = { order_id: order.value?.id, pay_type: tag }
       if (scene.value !== undefined) data.scene = scene.value
-      const envelope = await createPayment(data)
-      if (!envelope || !isCode(envelope.code, 1)) {
-        if (envelope) $toast(envelope.msg)
-        return false
-      }
-      const paid = await bridge().payment.pay(providerOf(tag), envelope.data)
+      const payment = await createPayment(data, { toast: 'refusal' })
+      if (!payment?.ok) return false
+      const paid = await bridge().payment.pay(providerOf(tag), payment.data)
       $toast(paid.ok ? '支付成功' : '支付失败')
       leave(paid.ok)
       return true

@@ -1,10 +1,9 @@
 import { ref } from 'vue'
 import { onShow } from '@/framework'
 import { listActivities } from '@/api/activity'
-import type { ApiResponse } from '@/api/call'
+import type { Answer } from '@/api/call'
 import { listVideoCourses, toggleCourseFavourite, toggleCourseLike, type CatalogueQuery } from '@/api/course'
 import { listLiveCourses } from '@/api/live'
-import { $toast } from '@/common/toast'
 import { usePagedRows } from '@/components/usePagedRows'
 
 /** A result row of any of the three lines (each tab reads its own fields). */
@@ -20,7 +19,7 @@ export interface SearchRow {
 }
 
 /** A page of one line's catalogue; each tab reads the rows as search rows. */
-type SearchPages = (query: CatalogueQuery) => Promise<ApiResponse<unknown> | undefined>
+type SearchPages = (query: CatalogueQuery) => Answer<unknown>
 
 /** The three result tabs: label, page function, extra fields and the detail a card opens. */
 export const SEARCH_TABS: readonly { label: string; fetch: SearchPages; fields: object; detail: string }[] = [
@@ -38,7 +37,7 @@ export function useCourseSearch(keyword: () => string) {
     const { fetch, fields } = SEARCH_TABS[tabCurrent.value]
     const query = { page: page.num, rows: 10, ...fields, is_free: 0, keyword: keyword(), is_recommend: 1 }
     // Each line answers its own rows; the search reads them all as search rows.
-    return fetch(query) as Promise<ApiResponse<SearchRow[]> | undefined>
+    return fetch(query) as Answer<SearchRow[]>
   })
 
   function reload() {
@@ -54,9 +53,8 @@ export function useCourseSearch(keyword: () => string) {
   }
 
   async function act(toggle: typeof toggleCourseLike, row: SearchRow) {
-    const env = await toggle(row.id)
+    const env = await toggle(row.id, { toast: 'always' })
     if (!env) return
-    $toast(env.msg)
     reload()
   }
 

@@ -1,6 +1,5 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { onShow } from '@/framework'
-import { isCode } from '@/api/call'
 import { listVideoCategories, listVideoCourses, type VideoCategory, type VideoCourse, type VideoSubCategory } from '@/api/course'
 
 /** The menu offset that puts entry `p` in the menu's middle; never above the top. */
@@ -24,7 +23,7 @@ export function useVideoCatalogue(menu: Ref<HTMLElement | undefined>) {
 
   async function getCategories() {
     const env = await listVideoCategories()
-    if (env && isCode(env.code, 1) && Array.isArray(env.data)) list.value = env.data
+    if (env?.ok && Array.isArray(env.data)) list.value = env.data
   }
 
   async function measure() {
@@ -48,7 +47,7 @@ export function useVideoCatalogue(menu: Ref<HTMLElement | undefined>) {
   async function openSub(sub: VideoSubCategory) {
     cate_title.value = sub.cate_name
     const env = await listVideoCourses({ page: 1, rows: 999, cate_id: sub.id, is_free: 0, keyword: '', is_recommend: '' })
-    if (!env || !isCode(env.code, 1) || !Array.isArray(env.data) || env.data.length === 0) return
+    if (!env?.ok || !Array.isArray(env.data) || env.data.length === 0) return
     childList.value = env.data
     pageType.value = 2
   }

@@ -31,9 +31,8 @@ export function useVideoDetail(id: () => string) {
   })
 
   async function act(toggle: typeof toggleCourseLike) {
-    const env = await toggle(detail.value?.id ?? id())
+    const env = await toggle(detail.value?.id ?? id(), { toast: 'always' })
     if (!env) return
-    $toast(env.msg)
     await load()
   }
 
