@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
-import { isCode } from '@/api/call'
 import { changePassword } from '@/api/member'
 import { fetchTicket, hideLoading, showBlocking } from './useSignIn'
 
@@ -29,7 +28,7 @@ export function useChangePassword() {
     const env = await changePassword(data)
     hideLoading()
     if (!env) return $toast('网络错误')
-    if (!isCode(env.code, 1)) return $toast(env.msg)
+    if (!env.ok) return $toast(env.msg)
     $toast('修改成功')
     delay.back(1200)
   }

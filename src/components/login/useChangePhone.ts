@@ -3,7 +3,6 @@ import { onShow } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { saveUserInfo, storableProfile } from '@/common/userInfo'
-import { isCode } from '@/api/call'
 import { getMemberInfo as fetchMemberInfo, modifyProfile } from '@/api/member'
 import type { UserInfo } from '@/store'
 import { useSmsCode } from './useSmsCode'
@@ -27,7 +26,7 @@ export function useChangePhone() {
 
   async function getMemberInfo() {
     const env = await fetchMemberInfo()
-    if (!env || !isCode(env.code, 1) || !isRecord(env.data)) return
+    if (!env?.ok || !isRecord(env.data)) return
     user_info.value = storableProfile(env.data) ?? {}
     saveUserInfo(env.data)
   }
@@ -36,9 +35,8 @@ export function useChangePhone() {
     if (!isMobile(mobile.value)) return $toast('请输入正确的手机号')
     if (!verificationCode.value) return $toast('请输入验证码')
     const data = { mobile: mobile.value, code: verificationCode.value }
-    const env = await modifyProfile(data)
+    const env = await modifyProfile(data, { toast: 'always' })
     if (!env) return
-    $toast(env.msg)
     await getMemberInfo()
   }
 

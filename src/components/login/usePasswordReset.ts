@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { resetPassword } from '@/api/auth'
-import { isCode } from '@/api/call'
 import { products, type Product } from './products'
 import { useSmsCode } from './useSmsCode'
 import { fetchTicket, hideLoading, showBlocking } from './useSignIn'
@@ -42,7 +41,7 @@ export function usePasswordReset(product: Product) {
     hideLoading()
     if (!env) return $toast('网络错误')
     $toast(env.msg)
-    if (isCode(env.code, 1)) delay.back(1200)
+    if (env.ok) delay.back(1200)
   }
 
   return { look, mobile, verificationCode, password, password_confirm, psw_show, psw_show_to, seconds, ...code, showPsw, reset_password }

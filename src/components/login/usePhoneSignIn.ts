@@ -2,7 +2,6 @@ import { computed, ref } from 'vue'
 import { onLoad } from '@/framework'
 import { $toast } from '@/common/toast'
 import { signIn } from '@/api/auth'
-import { isCode } from '@/api/call'
 import { useAppStore } from '@/store'
 import { products, type Product } from './products'
 import { useSmsCode } from './useSmsCode'
@@ -49,7 +48,7 @@ export function usePhoneSignIn(product: Product) {
     if (login_type.value === 1) Object.assign(body, { password: password.value, scene: 'password_login' })
     else Object.assign(body, { sms_code: verificationCode.value, scene: 'sms_code_login' })
     const env = await signIn(body)
-    if (env && isCode(env.code, 1)) return completeSignIn(env.data?.token)
+    if (env?.ok) return completeSignIn(env.data?.token)
     hideLoading()
     if (env) $toast(env.msg)
   }

@@ -4,7 +4,6 @@ import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { register } from '@/api/auth'
-import { isCode } from '@/api/call'
 import { products, type Product } from './products'
 import { useSmsCode } from './useSmsCode'
 import { completeSignIn, fetchTicket, forgetHandOver, hideLoading, readPageData, showBlocking, useAgreement } from './useSignIn'
@@ -68,7 +67,7 @@ export function useRegistration(product: Product) {
   /** Sends the body and handles the answer; false when the registration did not go through. */
   async function transfer_registered(body: Record<string, unknown>) {
     const env = await register(body)
-    if (env && isCode(env.code, 1)) {
+    if (env?.ok) {
       forgetHandOver()
       await completeSignIn(env.data?.token)
       return true

@@ -117,7 +117,7 @@ export function useAgreement(id: string) {
 
   async function getprotocol_content() {
     const env = await getSinglePage<SinglePage>(id, 'GET')
-    protocol.value = env && isCode(env.code, 1) && env.data && typeof env.data === 'object' ? env.data : null
+    protocol.value = env?.ok && env.data && typeof env.data === 'object' ? env.data : null
   }
 
   return { protocol, privacy, is_check, getprotocol_content }
@@ -147,7 +147,7 @@ export function useWechatAppSignIn(options: { sendClientId: boolean }) {
     const env = await signInWithWechatApp(data)
     hideLoading()
     if (!env) return
-    if (isCode(env.code, 1)) {
+    if (env.ok) {
       useAppStore().saveToken(String(env.data?.token ?? ''))
       $toast('登录成功')
       delay.back(1200)

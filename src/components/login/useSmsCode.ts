@@ -1,7 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
-import { isCode } from '@/api/call'
 import { sendSmsCode } from '@/api/tools'
 import { useCountdown } from './useCountdown'
 import { isMobile } from './validators'
@@ -55,7 +54,7 @@ export function useSmsCode(mobile: Ref<string>, options: SmsCodeOptions) {
     const env = await sendSmsCode({ mobile: mobile.value, type: options.type })
     feedback.hideLoading()
     if (!env) return
-    if (isCode(env.code, 1)) countdown.start()
+    if (env.ok) countdown.start()
     $toast(env.msg)
   }
 

@@ -55,7 +55,7 @@ export function useWechatMiniSignIn() {
     const data = { ticksid, scene: 'wemini_login', code: wxCode, userinfo: event.userInfo }
     const env = await signInWithWechatMini(data)
     if (!env) return hideLoading()
-    if (isCode(env.code, 1)) {
+    if (env.ok) {
       store.saveToken(String(env.data?.token ?? ''))
       await tolHelper.$get_user_info()
       hideLoading()
@@ -87,7 +87,7 @@ export function useWechatMiniSignIn() {
     }
     const env = await signInWithWechatMobile(data)
     if (!env) return
-    if (!isCode(env.code, 1)) return $toast(env.msg)
+    if (!env.ok) return $toast(env.msg)
     bridge().storage.remove('invite_id')
     store.saveToken(String(env.data?.token ?? ''))
     await tolHelper.$get_user_info()

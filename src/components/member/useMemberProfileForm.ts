@@ -3,7 +3,6 @@ import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { usePictureUpload } from '@/common/usePictureUpload'
-import { isCode } from '@/api/call'
 import { modifyProfile } from '@/api/member'
 import type { UserInfo } from '@/store'
 
@@ -47,7 +46,7 @@ export function useMemberProfileForm() {
         // Lost on the way: the edits stay marked, so the member can save again.
         if (!env) return
         isChange.value = false
-        const saved = isCode(env.code, 1)
+        const saved = env.ok
         $toast(env.msg, saved ? 1 : 0)
         if (saved) await tolHelper.$get_user_info()
       },

@@ -6,7 +6,6 @@ import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { saveUserInfo } from '@/common/userInfo'
-import { isCode } from '@/api/call'
 import { getConfig, type AllConfig } from '@/api/content'
 import { deleteMemberAccount } from '@/api/member'
 import { useAppStore, type UserInfo } from '@/store'
@@ -51,7 +50,7 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
     })
     if (answer !== 'confirm') return
     const env = await deleteMemberAccount({ toast: 'refusal' })
-    if (!env || !isCode(env.code, 1)) return
+    if (!env?.ok) return
     await forgetMember()
     $toast('注销成功', 1)
     delay.switchTab(400, HOME)

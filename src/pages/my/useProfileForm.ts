@@ -5,7 +5,6 @@ import { tolHelper } from '@/common/tolHelper'
 import { usePictureUpload } from '@/common/usePictureUpload'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { saveUserInfo } from '@/common/userInfo'
-import { isCode } from '@/api/call'
 import { modifyProfile } from '@/api/member'
 import type { UserInfo } from '@/store'
 
@@ -59,7 +58,7 @@ export function useProfileForm() {
     const env = await modifyProfile({ nickname, avatar: avatar_url, avatar_url, gender, birthday })
     // Lost on the way: the edits stay marked, so the member can save again.
     if (!env) return
-    const saved = isCode(env.code, 1)
+    const saved = env.ok
     $toast(env.msg, saved ? 1 : 0)
     isChange.value = false
     if (!saved) return
