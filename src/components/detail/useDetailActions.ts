@@ -4,7 +4,6 @@ import { bridge } from '@/platform'
 import { config } from '@/config'
 import { useActionLock } from '@/common/actionLock'
 import { globalData } from '@/common/globalData'
-import { $toast } from '@/common/toast'
 import { firstPicture } from '@/common/listing'
 import { toggleHouseFavourite, type HouseListing } from '@/api/house'
 import type { DetailKind } from './detailKinds'
@@ -71,9 +70,8 @@ export function useDetailActions(kind: DetailKind, { id, detail, reload }: Detai
   function collect() {
     void collectLock.run(
       async () => {
-        const env = await toggleHouseFavourite({ id: id.value, type: kind.type })
+        const env = await toggleHouseFavourite({ id: id.value, type: kind.type }, { toast: 'always' })
         if (!env) return
-        $toast(env.msg)
         reload()
       },
       { hold: 'settled' },

@@ -4,7 +4,6 @@ import { bridge } from '@/platform'
 import { config } from '@/config'
 import { isCertifiedViewer } from '@/common/listing'
 import type { PagedListControl } from '@/components/PagedList.vue'
-import { isCode } from '@/api/call'
 import { getHouse, listSimilarHouses, type HouseListing } from '@/api/house'
 import type { UserInfo } from '@/store'
 import { type DetailKind } from './detailKinds'
@@ -46,7 +45,7 @@ export function useListingDetail(kind: DetailKind) {
 
   async function get_near() {
     const env = await listSimilarHouses(body())
-    if (env && isCode(env.code, 1)) nearList.value = Array.isArray(env.data) ? env.data : []
+    if (env?.ok) nearList.value = Array.isArray(env.data) ? env.data : []
   }
 
   async function loadRecord() {

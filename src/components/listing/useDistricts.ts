@@ -1,7 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { config } from '@/config'
 import { bridge, type Position } from '@/platform'
-import { isCode } from '@/api/call'
 import { listDistricts } from '@/api/region'
 import { cityOf, createLocationService, type LocationService } from '@/services/location'
 import type { DiyOption } from '@/components/DropdownItem.vue'
@@ -63,7 +62,7 @@ export function useDistricts(place: ListPlace) {
   async function askAreas(name: string) {
     const env = await listDistricts<DiyOption>(name)
     if (!env) return false
-    if (isCode(env.code, 1) && Array.isArray(env.data)) areaOption.value = withAnyFirst(env.data)
+    if (env.ok && Array.isArray(env.data)) areaOption.value = withAnyFirst(env.data)
     else areaOption.value = withAnyFirst(areaOption.value)
     return true
   }

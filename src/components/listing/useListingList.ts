@@ -1,7 +1,6 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { onLoad, onShow, onUnload, setTitle } from '@/framework'
 import { bridge } from '@/platform'
-import { isCode } from '@/api/call'
 import { listBrands, listHouses, type HouseListing } from '@/api/house'
 import { tolHelper } from '@/common/tolHelper'
 import type { UserInfo } from '@/store'
@@ -78,7 +77,7 @@ export function useListingList(settings: ListKindSettings) {
 
   async function get_brand() {
     const env = await listBrands()
-    if (env && isCode(env.code, 1)) more.setOptions(BRAND_GROUP, env.data)
+    if (env?.ok) more.setOptions(BRAND_GROUP, env.data)
   }
 
   async function locate() {
@@ -100,7 +99,7 @@ export function useListingList(settings: ListKindSettings) {
     const env = await listHouses(body(page.num))
     if (mine !== round) return
     if (!env) return list?.endErr()
-    if (!isCode(env.code, 1)) {
+    if (!env.ok) {
       bridge().feedback.toast({ title: env.msg, icon: 'none' })
       return list?.endErr()
     }

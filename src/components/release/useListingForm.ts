@@ -5,7 +5,7 @@ import { debounce, useActionLock } from '@/common/timing'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { movedList } from '@/components/useDragImageGrid'
-import { isCode, type ApiResponse } from '@/api/call'
+import type { Answer } from '@/api/call'
 import { defaultFields, placeFromChoose } from './listingFields'
 import { useReleaseDicts } from './useReleaseDicts'
 import type { ListingFields, ReleaseKind, ReleaseMode } from './types'
@@ -13,7 +13,7 @@ import type { ListingFields, ReleaseKind, ReleaseMode } from './types'
 export type ListingForm = ReturnType<typeof createListingForm>
 
 /** The endpoint function a form's body goes to. */
-type SaveListing = (body: Record<string, unknown>) => Promise<ApiResponse | undefined>
+type SaveListing = (body: Record<string, unknown>) => Answer
 
 const FORM_KEY: InjectionKey<ListingForm> = Symbol('listing-form')
 
@@ -80,7 +80,7 @@ function createListingForm(kind: ReleaseKind, mode: ReleaseMode) {
     const env = await save(body)
     // Lost on the way: the form keeps every value and may be sent again.
     if (!env) return false
-    if (!isCode(env.code, 1)) {
+    if (!env.ok) {
       $toast(env.msg)
       return false
     }

@@ -3,7 +3,6 @@ import { onShow, onUnload, push } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { sameCode } from '@/common/listing'
-import { isCode } from '@/api/call'
 import { listRentTypes, saveRentHouse, type RentType } from '@/api/house'
 import { fieldsFromRow, newPaymentTerm, rentBody } from './listingFields'
 import { removeKeys, useListingForm } from './useListingForm'
@@ -60,7 +59,7 @@ export function useRentForm(mode: ReleaseMode) {
   async function get_type_list() {
     const env = await listRentTypes()
     // A refusal keeps the types of the last answer: its empty data is no list of types.
-    if (env && isCode(env.code, 1) && Array.isArray(env.data)) typeList.value = env.data
+    if (env?.ok && Array.isArray(env.data)) typeList.value = env.data
   }
 
   function type_pricker_change(index: number) {

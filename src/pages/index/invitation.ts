@@ -1,5 +1,4 @@
 import { bridge } from '@/platform'
-import { isCode } from '@/api/call'
 import { joinTeam } from '@/api/team'
 import { $toast } from '@/common/toast'
 
@@ -53,14 +52,10 @@ async function offer(id: string, success: () => void) {
     confirmText: '同意',
   })
   if (answer !== 'confirm') return
-  const env = await joinTeam(id)
-  if (!env) return
-  if (isCode(env.code, 1)) {
-    success()
-    bridge().storage.remove('invite_id')
-  } else {
-    $toast(env.msg)
-  }
+  const env = await joinTeam(id, { toast: 'refusal' })
+  if (!env?.ok) return
+  success()
+  bridge().storage.remove('invite_id')
 }
 
 /**

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { findRoute, push, switchTab, tabRoutes } from '@/framework'
 import { sameCode } from '@/common/listing'
-import type { ApiResponse } from '@/api/call'
+import type { Answer } from '@/api/call'
 import { listCategoryGrid, listCategoryTabs } from '@/api/house'
 
 /** A category entry of the home grid or tabs, as the backend sends it. */
@@ -16,7 +16,7 @@ export interface CategoryEntry {
   url?: string
 }
 
-async function list(fetch: () => Promise<ApiResponse<CategoryEntry[]> | undefined>): Promise<CategoryEntry[]> {
+async function list(fetch: () => Answer<CategoryEntry[]>): Promise<CategoryEntry[]> {
   const data = (await fetch())?.data
   return Array.isArray(data) ? data : []
 }

@@ -1,7 +1,6 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/framework'
 import { bridge } from '@/platform'
-import { isCode } from '@/api/call'
 import { listHouses, type HouseListing } from '@/api/house'
 import { sameCode, type ListingKind } from '@/common/listing'
 import { tolHelper } from '@/common/tolHelper'
@@ -48,7 +47,7 @@ export function useSearchResults() {
     const env = await listHouses(data)
     if (mine !== round) return
     if (!env) return list?.endErr()
-    if (!isCode(env.code, 1)) {
+    if (!env.ok) {
       bridge().feedback.toast({ title: env.msg, icon: 'none' })
       return list?.endErr()
     }

@@ -1,7 +1,7 @@
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
-import { isCode, type ApiResponse } from '@/api/call'
+import type { Answer } from '@/api/call'
 import { dissolveTeam, quitTeam, transferTeam } from '@/api/team'
 
 /** A member row of "center.Team/teamList". */
@@ -17,10 +17,10 @@ export interface TeamMember {
 const WARNING = { title: '警告', cancelText: '放弃', confirmText: '确认' }
 
 /** Sends an action; true on code 1, else the backend's `msg` (nothing after a transport failure). */
-async function act(sent: Promise<ApiResponse | undefined>): Promise<boolean> {
+async function act(sent: Answer): Promise<boolean> {
   const env = await sent
   if (!env) return false
-  if (isCode(env.code, 1)) return true
+  if (env.ok) return true
   $toast(env.msg)
   return false
 }
