@@ -1,7 +1,6 @@
 import { watch, type Ref } from 'vue'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
-import { succeeded } from '@/api/call'
 import { saveCircleComment } from '@/api/circle'
 
 /**
@@ -25,7 +24,7 @@ export function useCommentSave(postId: () => unknown, text: Ref<string>) {
       inFlight = true
       const env = await saveCircleComment({ post_id: postId(), pid, content: text.value }, { toast: 'refusal' })
       inFlight = false
-      if (!succeeded(env)) return false
+      if (!env?.ok) return false
       $toast('评论成功', 1)
       done()
       return true

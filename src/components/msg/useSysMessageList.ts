@@ -1,7 +1,6 @@
 import type { PagedListControl } from '@/components/PagedList.vue'
 import { usePagedRows } from '@/components/usePagedRows'
 import { onLoad, onShow, push } from '@/framework'
-import { isCode } from '@/api/call'
 import { listSysMessages, type SysMessage } from '@/api/msg'
 import { queryValue } from './queryValue'
 import { useOneRowTimer } from './useOneRowTimer'
@@ -28,7 +27,7 @@ export function useSysMessageList(options: SysMessageListOptions) {
     const data: { page: number; rows: number; types?: string } = { page: page.num, rows: 10 }
     if (type !== undefined) data.types = type
     const env = await listSysMessages(data)
-    if (!env || !isCode(env.code, 1)) load?.settle('failed')
+    if (!env?.ok) load?.settle('failed')
     else load?.settle(Array.isArray(env.data) && env.data.length >= page.size ? 'more' : 'end')
     return env
   })
