@@ -8,8 +8,6 @@ export interface Accepted<T> {
   ok: true
   data: T
   msg: string
-  /** @deprecated read `ok`; kept while callers move over */
-  code: number | string
 }
 
 /**
@@ -47,7 +45,7 @@ export interface CallOptions extends Feedback {
 export function outcomeOf<T>(env: ApiResponse<T> | undefined, feedback: Feedback = {}): Outcome<T> | undefined {
   if (!env) return undefined
   const outcome: Outcome<T> = isCode(env.code, 1)
-    ? { ok: true, data: env.data, msg: env.msg, code: env.code }
+    ? { ok: true, data: env.data, msg: env.msg }
     : { ok: false, code: env.code, msg: env.msg, data: env.data }
   if (feedback.toast === 'always' || (feedback.toast === 'refusal' && !outcome.ok)) {
     bridge().feedback.toast({ title: String(env.msg ?? ''), icon: 'none' })
@@ -71,7 +69,3 @@ export async function call<T = unknown>(endpoint: string, body: object = {}, opt
   const env = envelopeOf<T>(await http.request<T>({ url: endpoint, method: options.method ?? 'POST', data: { ...body } }))
   return outcomeOf(env, options)
 }
-
-/** @deprecated read `ok`; kept while callers move over */
-export const succeeded = <T>(outcome: Outcome<T> | undefined): outcome is Accepted<T> => !!outcome?.ok
-export type { ApiResponse }

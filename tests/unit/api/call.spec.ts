@@ -34,6 +34,18 @@ describe('api/call', () => {
     },
   )
 
+  test('should tell an accepted answer from a refused one, with msg and data on both', async () => {
+    await boot()
+    answer(accepted)
+    expect(await call(ENDPOINT)).toEqual({ ok: true, msg: '操作成功', data: { id: 7 } })
+    answer(refused)
+    expect(await call(ENDPOINT)).toEqual({ ok: false, code: 0, msg: '商品已下架', data: [] })
+    answer(() => HttpResponse.json({ code: '1', msg: '', data: null }))
+    expect(await call(ENDPOINT)).toEqual({ ok: true, msg: '', data: null })
+    answer(() => HttpResponse.json({ code: -1, msg: '购物车为空', data: [] }))
+    expect(await call(ENDPOINT)).toEqual({ ok: false, code: -1, msg: '购物车为空', data: [] })
+  })
+
   test('should resolve with no outcome after a transport failure or a body without an envelope', async () => {
     await boot()
     answer(lost)
