@@ -1,5 +1,5 @@
-export { default as CouponPicker } from './CouponPicker.vue'
-export { default as CouponCard } from './CouponCard.vue'
+export { default as CouponPicker, type CouponPickerProps } from './CouponPicker.vue'
+export { default as CouponCard, type CouponCardProps } from './CouponCard.vue'
 export { useCouponStep, type CouponStepItem } from './useCouponStep'
 export { goShop, couponTarget } from './goShop'
 export { couponPrice, isUsable } from './couponFormat'
