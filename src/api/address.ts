@@ -21,18 +21,7 @@ export const listAddresses = (page: { page: number; rows: number }, feedback?: F
   call<ShopAddress[]>(ADDRESS.list, page, feedback)
 
 /** An address as the form saves it: `id` 0 adds one; `is_default` 1 makes it the default. */
-export interface AddressBody {
-  id: number | string
-  name: string
-  mobile: string
-  pname: string
-  cname: string
-  xname: string
-  lat: number | string
-  lon: number | string
-  detail: string
-  is_default: 0 | 1
-}
+export type AddressBody = Omit<ShopAddress, 'is_default' | 'q_address'> & { is_default: 0 | 1 }
 
 export const saveAddress = (body: AddressBody, feedback?: Feedback) => call(ADDRESS.save, body, feedback)
 
