@@ -152,7 +152,7 @@ export const removeMyHouse = (ref: { type: '1' | '2'; id: unknown }, feedback?: 
   call(HOUSE.remove, ref, feedback)
 
 /** A sale listing as its form sends it: a new one or a change of one. */
-export const saveSaleHouse = (body: Record<string, unknown>) => call(HOUSE.saveSale, body)
+export const saveSaleHouse = (body: Record<string, unknown>, feedback?: Feedback) => call(HOUSE.saveSale, body, feedback)
 
 /** A rent listing as its form sends it: a new one or a change of one. */
-export const saveRentHouse = (body: Record<string, unknown>) => call(HOUSE.saveRent, body)
+export const saveRentHouse = (body: Record<string, unknown>, feedback?: Feedback) => call(HOUSE.saveRent, body, feedback)

@@ -5,7 +5,7 @@ import { debounce, useActionLock } from '@/common/timing'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
 import { movedList } from '@/components/useDragImageGrid'
-import type { Answer } from '@/api/call'
+import type { Answer, Feedback } from '@/api/call'
 import { defaultFields, placeFromChoose } from './listingFields'
 import { useReleaseDicts } from './useReleaseDicts'
 import type { ListingFields, ReleaseKind, ReleaseMode } from './types'
@@ -13,7 +13,7 @@ import type { ListingFields, ReleaseKind, ReleaseMode } from './types'
 export type ListingForm = ReturnType<typeof createListingForm>
 
 /** The endpoint function a form's body goes to. */
-type SaveListing = (body: Record<string, unknown>) => Answer
+type SaveListing = (body: Record<string, unknown>, feedback?: Feedback) => Answer
 
 const FORM_KEY: InjectionKey<ListingForm> = Symbol('listing-form')
 
@@ -77,13 +77,9 @@ function createListingForm(kind: ReleaseKind, mode: ReleaseMode) {
 
   /** Sends the body; on acceptance removes `doneKeys` and goes back, on refusal shows why. */
   async function send(save: SaveListing, body: Record<string, unknown>, doneKeys: string[]) {
-    const env = await save(body)
-    // Lost on the way: the form keeps every value and may be sent again.
-    if (!env) return false
-    if (!env.ok) {
-      $toast(env.msg)
-      return false
-    }
+    const env = await save(body, { toast: 'refusal' })
+    // Lost on the way, or refused: the form keeps every value and may be sent again.
+    if (!env?.ok) return false
     published = true
     $toast('发布成功', 1)
     removeKeys(doneKeys)
