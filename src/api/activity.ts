@@ -102,9 +102,10 @@ export const listActivityOrders: OrderPages<ActivityOrder> = (query) => call<Act
 
 export const getActivityOrder: RecordById<ActivityOrder> = (id) => call<ActivityOrder>(ACTIVITY.orderDetail, { id })
 
-export const cancelActivityOrder = (id: number | string) => call<unknown>(ACTIVITY.cancelOrder, { id })
+export const cancelActivityOrder = (id: number | string, feedback?: Feedback) =>
+  call<unknown>(ACTIVITY.cancelOrder, { id }, feedback)
 
-export const saveActivityInvoice = (body: InvoiceBody) => call(ACTIVITY.invoice, body)
+export const saveActivityInvoice = (body: InvoiceBody, feedback?: Feedback) => call(ACTIVITY.invoice, body, feedback)
 
 /** The staff check-in of a scanned sign-up code for a number of people. */
 export const checkInCode = (body: { auth_code: string; auth_number: string }, feedback?: Feedback) =>

@@ -144,7 +144,7 @@ export const listCourseOrders: OrderPages = (query) => call<CourseOrder[]>(COURS
 
 export const getCourseOrder: RecordById<CourseOrder> = (id) => call<CourseOrder>(COURSE.orderDetail, { id })
 
-export const cancelCourseOrder = (id: number | string) => call(COURSE.cancelOrder, { id })
+export const cancelCourseOrder = (id: number | string, feedback?: Feedback) => call(COURSE.cancelOrder, { id }, feedback)
 
 /** The lesson player's study-progress reports, sent to the second product's host by their own client. */
 export const createStudyReports = () => createStudyClient(COURSE.study)

@@ -59,4 +59,4 @@ export interface InvoiceBody {
   mobile: string
 }
 
-export const saveLiveInvoice = (body: InvoiceBody) => call(LIVE.invoice, body)
+export const saveLiveInvoice = (body: InvoiceBody, feedback?: Feedback) => call(LIVE.invoice, body, feedback)

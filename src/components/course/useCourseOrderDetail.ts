@@ -1,6 +1,6 @@
 import { push } from '@/framework'
 import { bridge } from '@/platform'
-import type { Answer } from '@/api/call'
+import type { Answer, Feedback } from '@/api/call'
 import type { RecordById, CourseOrder } from '@/api/course'
 import { $toast } from '@/common/toast'
 import { useReturnDelay } from '@/common/useReturnDelay'
@@ -11,7 +11,7 @@ import { useCourseDetail } from './useCourseDetail'
 export interface CourseOrderDetailOptions<T> {
   scene: CourseScene
   getOrder: RecordById<T>
-  cancelOrder: (id: number | string) => Answer
+  cancelOrder: (id: number | string, feedback?: Feedback) => Answer
   id: () => number | string
 }
 
@@ -41,12 +41,8 @@ export function useCourseOrderDetail<T = CourseOrder>(options: CourseOrderDetail
         confirmText: '确认',
       })
       if (answer !== 'confirm') return false
-      const env = await options.cancelOrder(options.id())
-      if (!env) return false
-      if (!env.ok) {
-        $toast(env.msg)
-        return false
-      }
+      const env = await options.cancelOrder(options.id(), { toast: 'refusal' })
+      if (!env?.ok) return false
       $toast('取消成功', 1)
       delay.back(500)
       return true
