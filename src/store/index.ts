@@ -103,9 +103,11 @@ export const useAppStore = defineStore('app', () => {
   /**
    * Ends a sign-in the backend no longer accepts (an answer with code -2): the token goes, in the
    * store and in storage, and the messages badge is zeroed. The profile stays until the next fetch.
+   * A tab without a sign-in of its own leaves storage alone: the token there may be another tab's.
    */
   function expireSession() {
-    saveToken(null)
+    if (token.value) saveToken(null)
+    else setToken(null)
     tab_bar_items[1].count = 0
   }
 
