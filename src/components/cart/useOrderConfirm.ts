@@ -145,7 +145,9 @@ export function useOrderConfirm() {
     }
     if (froms.value) body.clear_cart = 1
     markOrderSent()
-    const env = await createShopOrder(body).finally(forgetOrderSent)
+    const env = await createShopOrder(body)
+    // Without an answer (a transport failure, or a reload cutting the request) the order may stand.
+    if (env) forgetOrderSent()
     if (!env) return false
     if (!isCode(env.code, 1)) {
       $toast(env.msg)

@@ -265,14 +265,16 @@ describe('pagesE/mallOrder/cart_order_confirms: a reload while the order is on i
   })
 
   test.each([
-    { name: 'a refusal', answer: () => HttpResponse.json({ code: 0, msg: '库存不足', data: [] }) },
-    { name: 'a transport failure', answer: () => HttpResponse.error() },
-  ])('should forget the order on its way once $name came, so a reload orders again', async ({ answer }) => {
+    { name: 'a refusal', answer: () => HttpResponse.json({ code: 0, msg: '库存不足', data: [] }), orders: true },
+    // A lost request may have reached the backend all the same.
+    { name: 'a transport failure', answer: () => HttpResponse.error(), orders: false },
+  ])('after $name, a reload offers "提交订单": $orders', async ({ answer, orders }) => {
     const h = await openConfirm('?total_price=446.00', { choose_target_address: makeAddress() }, (h) =>
       h.use(mswHttp.all('*/api/home.Goods/addOrder', answer)),
     )
     await tapText(h, '提交订单')
+    expect(submitShown(h)).toBe(true)
     const again = await reload(h)
-    expect(submitShown(again)).toBe(true)
+    expect(submitShown(again)).toBe(orders)
   })
 })
