@@ -18,7 +18,8 @@ describe('common/signOut', () => {
     const h = await bootApp({ pages: {}, onlyFixtures: true, storage: signedIn({ all_jg_list: [1], jiguang_chater_info: {}, __JJIM_CONVERSATION__: '[]', OldKeys: ['滨湖'] }) })
     expect(h.im.isLogin()).toBe(true)
     globalData.firendsName = '周明远'
-    await signOutCleanup()
+    signOutCleanup()
+    await h.settle()
     expect(h.im.isLogin()).toBe(false)
     await expect(h.im.login()).rejects.toThrow() // no account until the next config
     expect({ ...globalData }).toEqual({ selfName: '', selfAvatar: '', jg_name: '', jg_pwd: '', firendsName: '', friendsAvatar: '' })

@@ -264,6 +264,18 @@ describe('pagesE/mallOrder/cart_order_confirms: a reload while the order is on i
     expect(h.sent('home.Goods/addOrder')).toHaveLength(2)
   })
 
+  test('should forget the mark once another tab hands other goods over', async () => {
+    const h = await orderedThenReloaded()
+    const first = h.bridge.store.get('cart_choose_goods')
+    h.bridge.store.set('cart_choose_goods', [{ ...pills, numbs: 1 }])
+    await h.open(`/${CONFIRM}?total_price=139.00`)
+    expect(submitShown(h)).toBe(true)
+    // The mark is gone for good, also when the first goods come back.
+    h.bridge.store.set('cart_choose_goods', first)
+    await h.open(`/${CONFIRM}?total_price=168.00`)
+    expect(submitShown(h)).toBe(true)
+  })
+
   test.each([
     { name: 'a refusal', answer: () => HttpResponse.json({ code: 0, msg: '库存不足', data: [] }), orders: true },
     // A lost request may have reached the backend all the same.
