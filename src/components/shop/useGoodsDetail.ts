@@ -6,6 +6,7 @@ import { push } from '@/framework'
 import { claimGoodsCoupon } from '@/api/coupon'
 import { addToCart, getGoods, type GoodsCoupon, type ShopGoods, type SpecChip } from '@/api/shop'
 import type { PagedListControl } from '@/components/PagedList.vue'
+import { handOverCheckout } from '@/components/cart/orderSent'
 import { SOLD_OUT, useOptionChoice } from './useOptionChoice'
 
 /** The timer that ends the list after every load, so that it never asks for a second page. */
@@ -101,7 +102,7 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
     }
     // Cents are rounded so that a quantity times a price never carries binary fractions.
     const total = Math.round(buyNumber.value * (Number.isFinite(unitPrice) ? unitPrice : 0) * 100) / 100
-    await bridge().storage.setAsync('cart_choose_goods', [item])
+    await handOverCheckout([item])
     void push(`/pagesE/mallOrder/cart_order_confirms?total_price=${total}`)
   }
 
