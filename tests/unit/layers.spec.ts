@@ -3,7 +3,7 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 // The layer table of docs/architecture.md, read off the `import` lines of src/: which layers a
-// file of each layer may import (its own layer and `config.ts` always).
+// file of each layer may import (its own layer, `config.ts` and `styles/` always).
 const SRC = resolve(__dirname, '../../src')
 
 type Layer = 'platform' | 'store' | 'framework' | 'services' | 'api' | 'common' | 'components' | 'screens' | 'root'
@@ -129,7 +129,8 @@ describe('the import lines of src/', () => {
     expect(refused).toEqual([])
   })
 
-  it('should let config.ts import nothing of ours', () => {
-    expect(graph.get('config.ts')).toEqual([])
+  it('should let config.ts and the styles, which all may read, import nothing of ours', () => {
+    const readByAll = [...graph.keys()].filter((file) => ['config', 'styles'].includes(layerOf(file)))
+    expect(readByAll.flatMap((file) => graph.get(file)!.map((target) => `${file} -> ${target}`))).toEqual([])
   })
 })
