@@ -140,6 +140,7 @@ test.describe('with the phone in Hefei', () => {
     await expect.poll(() => labels.count()).toBeGreaterThan(4)
     await map.scrollIntoViewIfNeeded()
     const view = (await map.boundingBox())!
+    await page.screenshot({ path: `${shots}/listing-surroundings.png` })
     for (const label of await labels.all()) {
       const box = (await label.boundingBox())!
       const [x, y] = [box.x + box.width / 2, box.y + box.height]

@@ -196,13 +196,13 @@ export function surroundingNames(category: SurroundingsCategory, city: DemoCity,
 
 /**
  * Where the places of a category lie around the point, in degrees: all within the listing
- * detail's small map at its start (about 250 m north and south, 300 m east and west).
+ * detail's small map at its start, labels and all (about 160 m north and south, 230 m east and west).
  */
 export const SURROUNDING_OFFSETS: [dLat: number, dLng: number][] = [
-  [0.0011, 0.0019],
-  [-0.0009, 0.0027],
-  [0.0016, -0.0014],
-  [-0.0015, -0.0024],
-  [0.0004, -0.0030],
-  [-0.0017, 0.0008],
+  [0.001, 0.0014],
+  [-0.0007, 0.0019],
+  [0.0014, -0.0011],
+  [-0.0012, -0.0017],
+  [0.0004, -0.0021],
+  [-0.0014, 0.0005],
 ]
