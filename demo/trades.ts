@@ -81,10 +81,14 @@ function now() {
 }
 
 export const demoTrades = {
-  /** Opens a trade for the member's order; undefined when the order is another member's. */
-  open(memberId: number, scene: string, orderId: string, payType: string): DemoTrade | undefined {
+  /**
+   * Opens a trade for the member's order: the payment order, or the refusal for another member's
+   * order or one no longer waiting for payment.
+   */
+  open(memberId: number, scene: string, orderId: string, payType: string): DemoTrade | { refused: string } {
     const order = orderOf(scene, orderId)
-    if (order && order.member_id !== memberId) return undefined
+    if (order && order.member_id !== memberId) return { refused: '订单不存在' }
+    if (order && order.status !== undefined && Number(order.status) !== 1) return { refused: '该订单无需支付' }
     const outTradeNo = `MC${Date.now()}${String(++serial).padStart(3, '0')}`
     const trade: DemoTrade = { outTradeNo, memberId, scene, orderId, payType, amount: order?.pay_price ?? '', settled: false }
     trades.set(outTradeNo, trade)

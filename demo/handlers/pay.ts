@@ -36,7 +36,6 @@ export const handlers = [
     const type = makePayTypes().find((t) => t.tag === payType)
     if (!type || type.disabled) return fail('暂不支持该支付方式')
     const trade = demoTrades.open(member.id, scene, orderId, payType)
-    if (!trade) return fail('订单不存在')
-    return ok(paymentOrder(trade))
+    return 'refused' in trade ? fail(trade.refused) : ok(paymentOrder(trade))
   }),
 ]

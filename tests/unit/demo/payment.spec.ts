@@ -84,9 +84,13 @@ describe('demo payment', () => {
     expect(bills.data[0]).toMatchObject({ cate_text: '余额充值', amount: '50.10' })
   })
 
-  test("should refuse to pay another member's order", async () => {
-    const order = shopOrders.create(1002, { pay_price: '10.00' })
+  test.each([
+    { name: "another member's order", status: 1, owner: 1002, msg: '订单不存在' },
+    { name: 'a paid order', status: 2, owner: 1001, msg: '该订单无需支付' },
+    { name: 'a cancelled order', status: 8, owner: 1001, msg: '该订单无需支付' },
+  ])('should refuse to pay $name', async ({ status, owner, msg }) => {
+    const order = shopOrders.create(owner, { pay_price: '10.00', status })
     const answer = await post('order.Payment/create', { order_id: order.id, scene: 'goods', pay_type: 'wx_pay' }, session.issue(1001))
-    expect(answer).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(answer).toMatchObject({ code: 0, msg })
   })
 })
