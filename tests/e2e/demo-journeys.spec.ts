@@ -115,7 +115,9 @@ test('a member signs up for a paid live course and pays; the sign-up waits for c
   const order = await pay(page, '微信支付', '支付成功')
   await expect(page).toHaveURL(/#\/pagesE\/liveSign\/index$/)
   await page.getByRole('tab', { name: '待上课' }).click()
-  await expect(page.getByText(order.ordersn ?? order.order_sn ?? '房贷政策与首付方案设计').first()).toBeVisible()
+  await expect(page.getByText(`订单编号：${order.ordersn}`)).toBeVisible()
+  await page.getByRole('tab', { name: '待付款' }).click()
+  await expect(page.getByText(`订单编号：${order.ordersn}`)).toHaveCount(0)
   expect(errors).toEqual([])
 })
 
@@ -155,6 +157,12 @@ test.describe('with the phone in Hefei', () => {
     await expect(page).toHaveURL(/#\/pagesA\/myNav\/myCollect$/)
     await page.getByRole('tab', { name: '出售' }).click()
     await expect(page.locator(`[role="link"][data-id="${id}"]`)).toBeVisible()
+
+    // demo_reset=1 starts the demo afresh, once: the session is gone with the rest.
+    await page.goto('./?demo_reset=1#/pages/my/index')
+    await expect(page.getByText('立即登录')).toBeVisible()
+    await expect(page).toHaveURL(/\/#\/pages\/my\/index$/)
+    expect(await page.evaluate(() => localStorage.getItem('__demo_backend_state__') ?? '')).not.toContain(String(id))
     expect(errors).toEqual([])
   })
 
