@@ -49,6 +49,22 @@ test('a member starts a top-up handed over in order_detail and fails it in the d
   expect(errors).toEqual([])
 })
 
+test('a paid top-up in the demo payment is on the balance when the member is back on the recharge page', async ({ page }) => {
+  await signInByBackend(page, AGENT, PARTNER)
+  await page.goto('./#/pagesE/my/recharge')
+  await page.reload()
+  await expect(page.locator('.recharge__balance')).toHaveText('268.50')
+  await page.getByPlaceholder('请输入充值金额').fill('50.10')
+  await page.getByText('立即充值', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pagesE\/pay\/index\?scene=recharge$/)
+  await page.locator('.pay__type', { hasText: '支付宝支付' }).click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await page.getByRole('dialog', { name: '演示支付' }).getByRole('button', { name: '支付成功' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pagesE\/my\/recharge$/)
+  await expect(page.locator('.recharge__balance')).toHaveText('318.60')
+})
+
 test('the coupon page lists the demo member\'s coupons by tab', async ({ page }) => {
   await signInByBackend(page, AGENT, PARTNER)
   await page.goto('./#/pagesE/my/ticket')
