@@ -83,7 +83,7 @@ export function createBrowserBridge(options: BrowserBridgeOptions = {}): Bridge 
 
   return {
     os: () => 'web',
-    storage: createWebStorage(window.localStorage),
+    storage: createWebStorage(window.localStorage, window),
     session: createWebStorage(window.sessionStorage),
     feedback: createWebFeedback(),
     location: {
