@@ -56,6 +56,7 @@ test('a tap that follows a page change lands nowhere for a moment, while keys st
   expect(await shieldLog(page)).toEqual(['touch open', 'touch shielded'])
   await expect(page).toHaveURL(FORM)
   await expect(brandRow(page)).toContainText('青橙公寓')
+  await page.screenshot({ path: 'test-results/playwright/tap-shield-form.png' })
 
   // The keyboard is not held back: the chooser's back button answers Enter while the shield is up.
   await touch(page, rowAt)

@@ -36,6 +36,7 @@ test('a like on a feed scrolled to its end brings it back to page 1, and the nex
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   expect(pages()).toEqual([1, 2, 3, 4, 1])
   await expect(posts).toHaveCount(10)
+  await page.screenshot({ path: 'test-results/playwright/circle-after-like.png' })
 
   // The member scrolls on: the next page comes (and more while the wheel still runs).
   await page.mouse.wheel(0, 400)

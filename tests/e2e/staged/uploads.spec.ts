@@ -152,6 +152,7 @@ test('a file that is not a picture is refused with "请选择图片" and nothing
   await page.getByRole('button', { name: /上传图片/ }).click()
   await (await chooser).setFiles([{ name: '合同.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') }])
   await expect(page.getByText('请选择图片')).toBeVisible()
+  await page.screenshot({ path: 'test-results/playwright/upload-not-a-picture.png' })
   await expect(page.locator('.van-toast__icon')).toHaveCount(0)
   await expect(page.locator('.picture-grid__item')).toHaveCount(0)
   expect(uploads).toEqual([])
