@@ -33,6 +33,9 @@ const row = (id: number, sale_price: string, numbs: number, extra: Record<string
 const checks = (h: Harness) => [...h.page()!.querySelectorAll<HTMLElement>('.cart__row [role="checkbox"]')]
 const all = (h: Harness) => h.page()!.querySelector<HTMLElement>('.cart__bar [role="checkbox"]')!
 const plus = (h: Harness, i: number) => h.page()!.querySelectorAll<HTMLElement>('.van-stepper__plus')[i].click()
+/** What the kit's pull-refresh ends in once the member pulls the list down. */
+const pullDown = (h: Harness) =>
+  (h.page()!.querySelector('.cart__list') as unknown as { __vueParentComponent: { vnode: { props: { onRefresh(): void } } } }).__vueParentComponent.vnode.props.onRefresh()
 const total = (h: Harness) => h.page()!.querySelector('.cart__total')!.textContent!.replace(/\s/g, '')
 
 describe('pagesE/cart/cart', () => {
@@ -134,8 +137,7 @@ describe('pagesE/cart/cart', () => {
     await h.advance(300)
     // Pull-down: the backend still holds 1 and 2, and the other row changed meanwhile.
     cart.rows(1001)[1].numbs = 5
-    const pull = h.page()!.querySelector('.cart__list') as unknown as { __vueParentComponent: { vnode: { props: { onRefresh(): void } } } }
-    pull.__vueParentComponent.vnode.props.onRefresh()
+    pullDown(h)
     await h.settle()
     const shown = () => [...h.page()!.querySelectorAll<HTMLInputElement>('.van-stepper__input')].map((el) => el.value)
     expect(shown()).toEqual(['2', '5'])
@@ -181,8 +183,7 @@ describe('pagesE/cart/cart', () => {
     await h.settle()
     expect(total(h)).toBe('合计：￥0.10')
     h.use(rowsAnswer([row(3, '7', 1), row(1, '12.5', 2), row(2, '0.1', 1)]))
-    const pull = h.page()!.querySelector('.cart__list') as unknown as { __vueParentComponent: { vnode: { props: { onRefresh(): void } } } }
-    pull.__vueParentComponent.vnode.props.onRefresh()
+    pullDown(h)
     await h.settle()
     expect(checks(h).map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true'])
     expect(total(h)).toBe('合计：￥0.10')
