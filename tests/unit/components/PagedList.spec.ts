@@ -134,10 +134,19 @@ describe('components/PagedList', () => {
     body.dispatchEvent(new Event('touchmove'))
     await h.settle()
     expect(list.asked).toEqual([1, 2, 3, 1, 2])
+    // A scroll bar dragged away from the bottom ends the hold as well.
+    list.control().resetUpScroll()
+    await h.settle()
+    layout.top = 0
+    body.dispatchEvent(new Event('scroll'))
+    layout.top = 400
+    body.dispatchEvent(new Event('scroll'))
+    await h.settle()
+    expect(list.asked).toEqual([1, 2, 3, 1, 2, 1, 2])
     // Rows that do not fill the screen cannot be scrolled: after a reload they still ask for pages until they do.
     layout.row = 20
     list.control().resetUpScroll()
     await h.settle()
-    expect(list.asked).toEqual([1, 2, 3, 1, 2, 1, 2, 3, 4])
+    expect(list.asked).toEqual([1, 2, 3, 1, 2, 1, 2, 1, 2, 3, 4])
   })
 })
