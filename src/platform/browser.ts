@@ -80,7 +80,7 @@ export function createBrowserBridge(): Bridge {
 
   return {
     os: () => 'web',
-    storage: createWebStorage(window.localStorage),
+    storage: createWebStorage(window.localStorage, window),
     session: createWebStorage(window.sessionStorage),
     feedback,
     location: {
