@@ -108,7 +108,8 @@ export interface ShopOrderBody {
   clear_cart?: 1
 }
 
-export const createShopOrder = (body: ShopOrderBody) => call<{ id?: unknown } | null>(SHOP_ORDER.create, body)
+export const createShopOrder = (body: ShopOrderBody, feedback?: Feedback) =>
+  call<{ id?: unknown } | null>(SHOP_ORDER.create, body, feedback)
 
 /** A page of the member's orders of one menu type, matching a keyword. */
 export const listShopOrders = (query: { page: number; rows: number; type: number | string; keyword: string }) =>

@@ -145,14 +145,10 @@ export function useOrderConfirm() {
     }
     if (froms.value) body.clear_cart = 1
     markOrderSent()
-    const env = await createShopOrder(body)
+    const env = await createShopOrder(body, { toast: 'refusal' })
     // Without an answer (a transport failure, or a reload cutting the request) the order may stand.
     if (env) forgetOrderSent()
-    if (!env) return false
-    if (!env.ok) {
-      $toast(env.msg)
-      return false
-    }
+    if (!env?.ok) return false
     await tolHelper.$get_user_info()
     const order = recordOf<{ id?: unknown }>(env.data)
     // Accepted without an order to pay: nothing more happens, and the lock stays held.
