@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { empty, tolHelper } from '@/common/tolHelper'
@@ -21,6 +22,7 @@ export function useWechatMiniSignIn() {
   const invite_id = ref('')
   const delay = useReturnDelay()
   const store = useAppStore()
+  const nav = useNavigation()
 
   void loginCode()
     .then((value) => void (code.value = value))
@@ -48,9 +50,9 @@ export function useWechatMiniSignIn() {
       return $toast('登录失败')
     }
     const ticksid = await fetchTicket()
-    if (ticksid === undefined) {
+    if (ticksid === undefined || !nav.alive()) {
       hideLoading()
-      return $toast('获取服务器时间失败')
+      return ticksid === undefined ? $toast('获取服务器时间失败') : undefined
     }
     const data = { ticksid, scene: 'wemini_login', code: wxCode, userinfo: event.userInfo }
     const env = await signInWithWechatMini(data)
@@ -63,7 +65,7 @@ export function useWechatMiniSignIn() {
       delay.back(1200)
     } else if (isCode(env.code, -3)) {
       hideLoading()
-      await handOverToRegistration('wemini', env.data)
+      await handOverToRegistration('wemini', env.data, nav)
     } else {
       hideLoading()
       $toast(env.msg)
