@@ -159,3 +159,32 @@ export async function expectLeaveAndComeBack(flow: TapFlow) {
     vi.useRealTimers()
   }
 }
+
+/**
+ * The member goes back from the screen while the answers are on the way: nothing opens over the
+ * page gone back to, no page goes from the stack but the screen, and a flow that had a step still
+ * to come (the order after the coupon query) sends no more.
+ */
+export async function expectLeftByBack(flow: TapFlow) {
+  const answerMs = 3000
+  const h = await flow.open()
+  vi.useFakeTimers()
+  try {
+    for (const endpoint of [flow.endpoint, ...(flow.alsoSlow ?? [])]) if (endpoint) h.use(slow(endpoint, answerMs))
+    const stack = h.framework.stack
+    const screen = stack.top.value!
+    const below = stack.pages.slice(0, -1).map((p) => p.id)
+    // Opened by its address, the screen has no page to go back to.
+    if (!below.length) return
+    const sentBefore = flow.endpoint ? h.sent(flow.endpoint).length : 0
+    await flow.tap(h)
+    await h.advance(300)
+    await h.pressBack()
+    if (!screen.unloaded) return // the screen keeps the member (an open popup took the back key)
+    await h.advance(answerMs * 2 + 3000)
+    expect(stack.pages.map((p) => p.id), 'the pages after the late answers').toEqual(below)
+    if (flow.endpoint && flow.alsoSlow?.length) expect(h.sent(flow.endpoint).length - sentBefore, `${flow.endpoint} requests`).toBe(0)
+  } finally {
+    vi.useRealTimers()
+  }
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, test, vi } from 'vitest'
-import { expectLeaveAndComeBack, expectOneRecord, expectRetryAfterRefusal, TAP_RHYTHMS, type TapFlow } from '../support/tapFlows'
+import { expectLeaveAndComeBack, expectLeftByBack, expectOneRecord, expectRetryAfterRefusal, TAP_RHYTHMS, type TapFlow } from '../support/tapFlows'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -13,6 +13,8 @@ describe('one tap, one record', () => {
   })
 
   test.each(flows)('$name: leaving the screen and coming back', (flow) => expectLeaveAndComeBack(flow))
+
+  test.each(flows)('$name: going back before the answer', (flow) => expectLeftByBack(flow))
 
   test.each(flows.filter((f) => f.endpoint))('$name: a refusal lets the member try again', (flow) =>
     expectRetryAfterRefusal(flow),

@@ -198,4 +198,46 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     expect(h.routes().at(-1)).toBe(CONFIRM)
     expect(h.bridge.store.has('order_detail')).toBe(false)
   })
+
+  describe('an order whose answer comes after the member left the page', () => {
+    const held = () => {
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      return {
+        release,
+        handler: mswHttp.all('*/api/home.Goods/addOrder', async () => {
+          await gate
+          return undefined
+        }),
+      }
+    }
+
+    test('should, gone back, keep the accepted order\'s storage steps but ask and open nothing more', async () => {
+      const order = held()
+      const h = await openConfirm('?total_price=446.00&froms=detail', { choose_target_address: makeAddress() }, (h) => h.use(order.handler))
+      await tapText(h, '提交订单')
+      await h.pressBack()
+      const infoBefore = h.sent('center.Member/info').length
+      order.release()
+      await vi.waitFor(() => expect(h.bridge.store.has('order_detail')).toBe(true))
+      await h.settle()
+      expect(h.routes()).toEqual([BELOW])
+      expect(h.bridge.store.has('cart_choose_goods')).toBe(false)
+      expect(h.sent('center.Member/info')).toHaveLength(infoBefore)
+    })
+
+    test('should, covered by the address book, replace the confirmation by the payment page once back on it', async () => {
+      const order = held()
+      const h = await openConfirm('?total_price=446.00', { choose_target_address: makeAddress() }, (h) => h.use(order.handler))
+      await tapText(h, '提交订单')
+      await h.open('/pagesE/address/address?from=cart')
+      order.release()
+      await vi.waitFor(() => expect(h.bridge.store.has('order_detail')).toBe(true))
+      await h.settle()
+      expect(h.routes()).toEqual([BELOW, CONFIRM, 'pagesE/address/address'])
+      await h.pressBack()
+      expect(h.routes()).toEqual([BELOW, PAY])
+      expect(h.sent('home.Goods/addOrder')).toHaveLength(1)
+    })
+  })
 })
