@@ -188,3 +188,31 @@ export async function expectLeftByBack(flow: TapFlow) {
     vi.useRealTimers()
   }
 }
+
+/** The rows whose request creates an order. */
+export const createsOrder = (flow: TapFlow) => /createOrder$|addOrder$|Recharge\/create$/.test(flow.endpoint ?? '')
+
+/**
+ * An accepted create-order answer without an order record: no page opens, no `order_detail` is
+ * written, nothing is shown, and the lock stays held (a second tap sends nothing).
+ */
+export async function expectNoOrderRecord(flow: TapFlow) {
+  const endpoint = flow.endpoint!
+  const h = await flow.open()
+  vi.useFakeTimers()
+  try {
+    h.use(mock.all(`*/api/${endpoint}`, () => HttpResponse.json({ code: 1, msg: '下单成功', data: [] })))
+    const before = { sent: h.sent(endpoint).length, navigations: h.navigations.length, toasts: h.bridge.toasts.length }
+    const stored = h.bridge.store.get('order_detail')
+    await flow.tap(h)
+    await h.advance(2000)
+    await flow.tap(h)
+    await h.advance(3000)
+    expect(h.sent(endpoint).length - before.sent, `${endpoint} requests`).toBe(1)
+    expect(h.navigations.slice(before.navigations).filter((n) => n.result.ok), 'pages opened').toEqual([])
+    expect(h.bridge.store.get('order_detail')).toEqual(stored)
+    expect(h.bridge.toasts.slice(before.toasts), 'toasts').toEqual([])
+  } finally {
+    vi.useRealTimers()
+  }
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, test, vi } from 'vitest'
-import { expectLeaveAndComeBack, expectLeftByBack, expectOneRecord, expectRetryAfterRefusal, TAP_RHYTHMS, type TapFlow } from '../support/tapFlows'
+import { createsOrder, expectLeaveAndComeBack, expectLeftByBack, expectNoOrderRecord, expectOneRecord, expectRetryAfterRefusal, TAP_RHYTHMS, type TapFlow } from '../support/tapFlows'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -18,6 +18,10 @@ describe('one tap, one record', () => {
 
   test.each(flows.filter((f) => f.endpoint))('$name: a refusal lets the member try again', (flow) =>
     expectRetryAfterRefusal(flow),
+  )
+
+  test.each(flows.filter(createsOrder))('$name: an accepted order without its record opens nothing', (flow) =>
+    expectNoOrderRecord(flow),
   )
 
   test.each(flows.filter((f) => f.endpoint))('$name: a transport failure, then a retry sends again', (flow) =>
