@@ -1,12 +1,12 @@
 import { computed, ref } from 'vue'
-import { onLoad, useNavigation } from '@/framework'
+import { onLoad } from '@/framework'
 import { $toast } from '@/common/toast'
 import { signIn } from '@/api/auth'
 import { isCode } from '@/api/call'
 import { useAppStore } from '@/store'
 import { products, type Product } from './products'
 import { useSmsCode } from './useSmsCode'
-import { clientId, completeSignIn, fetchTicket, hideLoading, showBlocking, useAgreement, useWechatAppSignIn } from './useSignIn'
+import { clientId, completeSignIn, fetchTicket, hideLoading, showBlocking, useAgreement, useWechatAppSignIn, useSignInNavigation } from './useSignIn'
 
 export interface LoginChannel {
   name: string
@@ -28,7 +28,7 @@ export function usePhoneSignIn(product: Product) {
   const agreement = useAgreement('2')
   const wechat = useWechatAppSignIn({ sendClientId: true })
   const store = useAppStore()
-  const nav = useNavigation()
+  const nav = useSignInNavigation()
 
   const login_channel = computed<LoginChannel[]>(() => (store.global?.login_channel ?? []) as LoginChannel[])
   const shownChannels = computed(() => login_channel.value.filter((c) => Number(c.status) === 1))

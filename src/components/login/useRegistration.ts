@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onLoad, onShow, useNavigation } from '@/framework'
+import { onLoad, onShow } from '@/framework'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
@@ -7,7 +7,7 @@ import { register } from '@/api/auth'
 import { isCode } from '@/api/call'
 import { products, type Product } from './products'
 import { useSmsCode } from './useSmsCode'
-import { completeSignIn, fetchTicket, forgetHandOver, hideLoading, readPageData, showBlocking, useAgreement } from './useSignIn'
+import { completeSignIn, fetchTicket, forgetHandOver, hideLoading, readPageData, showBlocking, useAgreement, useSignInNavigation } from './useSignIn'
 import { isMobile, isNewPassword, isSmsCode } from './validators'
 
 /** Registration with a mobile number, an SMS code and a password; signs the new member in. */
@@ -64,7 +64,7 @@ export function useRegistration(product: Product) {
   // One registration per tap burst; after success the lock holds until the page is left, so a
   // page that has nothing below to return to cannot register the same number twice.
   const lock = useActionLock()
-  const nav = useNavigation()
+  const nav = useSignInNavigation()
 
   /** Sends the body and handles the answer; false when the registration did not go through. */
   async function transfer_registered(body: Record<string, unknown>) {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getStack, push, useNavigation, type PageNavigation } from '@/framework'
+import { getStack, onUnload, push, useNavigation, type PageNavigation } from '@/framework'
 import { bridge, NOT_AVAILABLE } from '@/platform'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
@@ -20,8 +20,25 @@ export interface SinglePage {
   [key: string]: unknown
 }
 
-export const showBlocking = (title: string) => bridge().feedback.showLoading({ title, mask: true })
-export const hideLoading = () => bridge().feedback.hideLoading()
+// Whether a sign-in indicator is up: a sign-in page that closes takes it down only then.
+let blocking = false
+export const showBlocking = (title: string) => {
+  blocking = true
+  return bridge().feedback.showLoading({ title, mask: true })
+}
+export const hideLoading = () => {
+  blocking = false
+  return bridge().feedback.hideLoading()
+}
+
+/**
+ * The navigation of a sign-in page, bound to that page. The blocking indicator of its sign-in goes
+ * with the page: a member who goes back during a slow sign-in is not left behind its mask.
+ */
+export function useSignInNavigation(): PageNavigation {
+  onUnload(() => void (blocking && hideLoading()))
+  return useNavigation()
+}
 
 /**
  * A fresh server-time ticket for one credential call; its `id` goes as `ticksid`. Undefined when
@@ -135,7 +152,7 @@ export function jump(url: string, record?: unknown) {
  */
 export function useWechatAppSignIn(options: { sendClientId: boolean }) {
   const delay = useReturnDelay()
-  const nav = useNavigation()
+  const nav = useSignInNavigation()
 
   async function applogin(code: string) {
     showBlocking('登录中...')

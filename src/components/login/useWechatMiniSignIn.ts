@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { empty, tolHelper } from '@/common/tolHelper'
@@ -7,7 +6,7 @@ import { useReturnDelay } from '@/common/useReturnDelay'
 import { signInWithWechatMini, signInWithWechatMobile } from '@/api/auth'
 import { isCode } from '@/api/call'
 import { useAppStore } from '@/store'
-import { fetchTicket, handOverToRegistration, hideLoading, showBlocking } from './useSignIn'
+import { fetchTicket, handOverToRegistration, hideLoading, showBlocking, useSignInNavigation } from './useSignIn'
 import type { WechatPhoneEvent, WechatUserInfoEvent } from './wechatProfile'
 
 const loginCode = () => tolHelper.getWxLoginCode()
@@ -22,7 +21,7 @@ export function useWechatMiniSignIn() {
   const invite_id = ref('')
   const delay = useReturnDelay()
   const store = useAppStore()
-  const nav = useNavigation()
+  const nav = useSignInNavigation()
 
   void loginCode()
     .then((value) => void (code.value = value))
