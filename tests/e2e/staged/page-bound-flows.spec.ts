@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { http, HttpResponse } from 'msw'
 import { AGENT, expect, test } from '../fixtures'
 
 // A flow belongs to the page that started it: on a slow answer the member leaves the page (back,
@@ -7,6 +8,9 @@ import { AGENT, expect, test } from '../fixtures'
 
 /** Lets the app handle an answer that has just arrived before the test looks at the screen. */
 const handled = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+
+/** No usable coupon: the buying control goes from the coupon answer straight to the order. */
+const noCoupons = http.all('*/api/center.Member/getUseCoupon', () => HttpResponse.json({ code: 1, msg: '', data: [] }))
 
 function collectErrors(page: Page) {
   const errors: string[] = []
@@ -90,6 +94,7 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/#\/pagesE\/live\/sign\?id=6001/)
     await page.getByPlaceholder('请输入姓名').fill('林晓澜')
     await page.getByPlaceholder('请输入手机号').fill('13855139021')
+    backend.use(noCoupons)
     const release = backend.hold('center.Member/getUseCoupon')
     await page.getByRole('button', { name: '确认提交' }).click()
     await page.goBack()
@@ -114,6 +119,7 @@ test.describe('signed in', () => {
     await catalogue.getByRole('button', { name: '新手入门' }).click()
     await catalogue.getByText('新人经纪人30天成长营：从门店到第一单').click()
     await expect(page).toHaveURL(/#\/pagesE\/video\/detail\?id=301$/)
+    backend.use(noCoupons)
     const release = backend.hold('center.Member/getUseCoupon')
     await page.locator('.video-detail__buy').click()
     await page.goBack()
