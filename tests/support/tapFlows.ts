@@ -47,16 +47,22 @@ const slow = (endpoint: string, ms: number) =>
     return undefined
   })
 
+/** Opens the flow's screen (real timers), then runs on fake timers with the flow's answers `ms` late. */
+async function openSlowed(flow: TapFlow, ms: number) {
+  const h = await flow.open()
+  vi.useFakeTimers()
+  for (const endpoint of [flow.endpoint, ...(flow.alsoSlow ?? [])]) if (endpoint) h.use(slow(endpoint, ms))
+  return h
+}
+
 function pushesOf(h: Harness, route: string, from: number) {
   return h.navigations.slice(from).filter((n) => n.result.ok && n.kind !== 'back' && n.url.replace(/^\/+/, '').startsWith(route))
 }
 
 /** Runs a burst in the given rhythm: one request, each target page pushed at most once. */
 export async function expectOneRecord(flow: TapFlow, rhythm: TapRhythm) {
-  const h = await flow.open()
-  vi.useFakeTimers()
+  const h = await openSlowed(flow, rhythm.answerMs)
   try {
-    for (const endpoint of [flow.endpoint, ...(flow.alsoSlow ?? [])]) if (endpoint) h.use(slow(endpoint, rhythm.answerMs))
     const before = h.navigations.length
     const sentBefore = flow.endpoint ? h.sent(flow.endpoint).length : 0
     const alsoBefore = (flow.alsoOnce ?? []).map((endpoint) => h.sent(endpoint).length)
@@ -110,15 +116,14 @@ export const COVER = 'pagesA/myNav/privacy'
 /**
  * The member leaves the screen and comes back while the answers are on the way: a tap, another
  * page opened over the screen and closed again, a second tap, the other page opened once more,
- * the answers arriving while it covers the screen, then back to the screen. One request, nothing opened over the
- * other page, and what the flow opens sits right on top of its own screen (or in its place).
+ * the answers arriving while it covers the screen, then back to the screen. One request, nothing
+ * opened over the other page, and what the flow opens sits right on top of its own screen (or in
+ * its place).
  */
 export async function expectLeaveAndComeBack(flow: TapFlow) {
   const answerMs = 3000
-  const h = await flow.open()
-  vi.useFakeTimers()
+  const h = await openSlowed(flow, answerMs)
   try {
-    for (const endpoint of [flow.endpoint, ...(flow.alsoSlow ?? [])]) if (endpoint) h.use(slow(endpoint, answerMs))
     const stack = h.framework.stack
     const screen = stack.top.value!
     const base = stack.pages.map((p) => p.id)
@@ -167,10 +172,8 @@ export async function expectLeaveAndComeBack(flow: TapFlow) {
  */
 export async function expectLeftByBack(flow: TapFlow) {
   const answerMs = 3000
-  const h = await flow.open()
-  vi.useFakeTimers()
+  const h = await openSlowed(flow, answerMs)
   try {
-    for (const endpoint of [flow.endpoint, ...(flow.alsoSlow ?? [])]) if (endpoint) h.use(slow(endpoint, answerMs))
     const stack = h.framework.stack
     const screen = stack.top.value!
     const below = stack.pages.slice(0, -1).map((p) => p.id)

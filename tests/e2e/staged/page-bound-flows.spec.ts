@@ -1,13 +1,18 @@
 import type { Page } from '@playwright/test'
 import { http, HttpResponse } from 'msw'
-import { AGENT, expect, test } from '../fixtures'
+import { AGENT, confirmTea, expect, startSignIn, test } from '../fixtures'
 
 // A flow belongs to the page that started it: on a slow answer the member leaves the page (back,
 // or another page over it) and comes back; the late answer never opens, covers or replaces a page
 // other than its own, and a burst across the detour still sends one request.
 
-/** Lets the app handle an answer that has just arrived before the test looks at the screen. */
-const handled = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+/** Lets a held answer go and waits until the app has handled it, before the test looks at the screen. */
+async function arriveLate(page: Page, release: () => void, endpoint: string) {
+  const answered = page.waitForResponse((response) => response.url().endsWith(`/api/${endpoint}`))
+  release()
+  await answered
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+}
 
 /** No usable coupon: the buying control goes from the coupon answer straight to the order. */
 const noCoupons = http.all('*/api/center.Member/getUseCoupon', () => HttpResponse.json({ code: 1, msg: '', data: [] }))
@@ -21,23 +26,13 @@ function collectErrors(page: Page) {
 test.describe('signed in', () => {
   test.use({ member: AGENT })
 
-  async function openConfirmation(page: Page) {
-    await page.goto('./#/pagesE/mall/detail?id=104')
-    await page.locator('.detail-bar__buy').click()
-    await page.locator('.spec-popup__confirm').click()
-    await expect(page).toHaveURL(/#\/pagesE\/mallOrder\/cart_order_confirms\?total_price=168$/)
-    await page.getByText('选择收货地址').click()
-    await page.locator('.address-book__row').first().click()
-    await expect(page.locator('.order-confirm__contact')).toBeVisible()
-  }
-
   test('shop order: the address book opened twice while "提交订单" is on its way, one order, the payment page in place of the confirmation', async ({
     page,
     backend,
   }) => {
     const errors = collectErrors(page)
     await page.clock.install()
-    await openConfirmation(page)
+    await confirmTea(page)
     const release = backend.hold('home.Goods/addOrder')
     const submit = page.getByRole('button', { name: '提交订单' })
     await submit.click()
@@ -51,10 +46,7 @@ test.describe('signed in', () => {
     await page.locator('.order-confirm__contact').click()
     await expect(page).toHaveURL(/#\/pagesE\/address\/address\?from=cart$/)
 
-    const answered = page.waitForResponse(/home\.Goods\/addOrder/)
-    release()
-    await answered
-    await handled(page)
+    await arriveLate(page, release, 'home.Goods/addOrder')
     // The answer came while the address book was on top: it stays, nothing replaced it.
     await expect(page).toHaveURL(/#\/pagesE\/address\/address\?from=cart$/)
     await expect(page.locator('.address-book__row').first()).toBeVisible()
@@ -70,15 +62,12 @@ test.describe('signed in', () => {
 
   test('shop order: back during a slow order keeps the goods detail, and no payment page opens', async ({ page, backend }) => {
     const errors = collectErrors(page)
-    await openConfirmation(page)
+    await confirmTea(page)
     const release = backend.hold('home.Goods/addOrder')
     await page.getByRole('button', { name: '提交订单' }).click()
     await page.goBack()
     await expect(page).toHaveURL(/#\/pagesE\/mall\/detail\?id=104$/)
-    const answered = page.waitForResponse(/home\.Goods\/addOrder/)
-    release()
-    await answered
-    await handled(page)
+    await arriveLate(page, release, 'home.Goods/addOrder')
     await expect(page).toHaveURL(/#\/pagesE\/mall\/detail\?id=104$/)
     await expect(page.locator('.detail-bar__buy')).toBeVisible()
     // The accepted order waits, unpaid, in the order list.
@@ -99,10 +88,7 @@ test.describe('signed in', () => {
     await page.getByRole('button', { name: '确认提交' }).click()
     await page.goBack()
     await expect(page).toHaveURL(/#\/pagesE\/live\/detail\?id=6001$/)
-    const answered = page.waitForResponse(/center\.Member\/getUseCoupon/)
-    release()
-    await answered
-    await handled(page)
+    await arriveLate(page, release, 'center.Member/getUseCoupon')
     await expect(page).toHaveURL(/#\/pagesE\/live\/detail\?id=6001$/)
     await expect(page.locator('.coupon-picker')).toHaveCount(0)
     expect(backend.bodies('center.VideoTv/createOrder')).toEqual([])
@@ -124,10 +110,7 @@ test.describe('signed in', () => {
     await page.locator('.video-detail__buy').click()
     await page.goBack()
     await expect(page).toHaveURL(/#\/pagesE\/video\/index$/)
-    const answered = page.waitForResponse(/center\.Member\/getUseCoupon/)
-    release()
-    await answered
-    await handled(page)
+    await arriveLate(page, release, 'center.Member/getUseCoupon')
     await expect(page).toHaveURL(/#\/pagesE\/video\/index$/)
     expect(backend.bodies('center.Video/createOrder')).toEqual([])
     expect(errors).toEqual([])
@@ -143,10 +126,7 @@ test.describe('signed in', () => {
     await page.getByRole('button', { name: '立即充值' }).click()
     await page.goBack()
     await expect(page).toHaveURL(/#\/pagesE\/my\/pocket$/)
-    const answered = page.waitForResponse(/center\.Recharge\/create/)
-    release()
-    await answered
-    await handled(page)
+    await arriveLate(page, release, 'center.Recharge/create')
     await expect(page).toHaveURL(/#\/pagesE\/my\/pocket$/)
     // Back from the wallet leaves it: no payment page was slipped in below or above.
     expect(backend.bodies('center.Recharge/create')).toHaveLength(1)
@@ -168,10 +148,7 @@ test.describe('signed in', () => {
     await expect.poll(() => backend.bodies('center.Vip/createOrder').length).toBe(1)
     await page.goBack()
     await expect(page).toHaveURL(/#\/pagesE\/vip\/pre$/)
-    const answered = page.waitForResponse(/center\.Vip\/createOrder/)
-    release()
-    await answered
-    await handled(page)
+    await arriveLate(page, release, 'center.Vip/createOrder')
     await expect(page).toHaveURL(/#\/pagesE\/vip\/pre$/)
     expect(errors).toEqual([])
   })
@@ -182,12 +159,7 @@ test('sign-in: a slow sign-in left by going back returns past no other sign-in p
   backend,
 }) => {
   const errors = collectErrors(page)
-  await page.goto('./#/pages/my/index')
-  await page.getByText('立即登录').click()
-  await expect(page).toHaveURL(/#\/pages\/login\/login_1\/index$/)
-  await page.getByPlaceholder('请输入手机号').fill(AGENT.mobile)
-  await page.getByPlaceholder('请输入密码').fill(AGENT.password)
-  await page.getByRole('checkbox').click()
+  await startSignIn(page)
   const release = backend.hold('login/login')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => backend.bodies('login/login').length).toBe(1)
@@ -196,10 +168,7 @@ test('sign-in: a slow sign-in left by going back returns past no other sign-in p
   // The member opens the sign-in again while the first answer is still on its way.
   await page.getByText('立即登录').click()
   await expect(page).toHaveURL(/#\/pages\/login\/login_1\/index$/)
-  const answered = page.waitForResponse(/login\/login/)
-  release()
-  await answered
-  await handled(page)
+  await arriveLate(page, release, 'login/login')
   await expect(page).toHaveURL(/#\/pages\/login\/login_1\/index$/)
   await expect(page.getByText('欢迎来到澜栖找房')).toBeVisible()
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('token')))!)).toMatch(/^demo-1001-/)
