@@ -58,14 +58,7 @@ describe('services/http', () => {
 
   test('should leave a session alone that began after the request a late -2 answers went with', async () => {
     const h = await boot()
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    server.use(
-      mswHttp.all('*/api/center.Member/info', async () => {
-        await gate
-        return HttpResponse.json({ code: -2, msg: '请先登录', data: null })
-      }),
-    )
+    const release = h.hold('center.Member/info', () => HttpResponse.json({ code: -2, msg: '请先登录', data: null }))
     const late = http.request({ url: 'center.Member/info', method: 'POST' })
     await h.settle()
     h.store.saveToken('signed-in-meanwhile')

@@ -45,14 +45,7 @@ describe('phone sign-in pages', () => {
 
   test('should show the member on the "我的" tab after a slow sign-in the member left by going back', async () => {
     const h = await fromMyTab()
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    h.use(
-      mock.all('*/api/login/login', async () => {
-        await held
-        return undefined
-      }),
-    )
+    const answer = h.hold('login/login')
     await tick(h)
     await type(h, '请输入手机号', '13855139021')
     await type(h, '请输入密码', 'lanqi123')
@@ -182,17 +175,11 @@ describe('phone sign-in pages', () => {
 })
 
 describe('a sign-in the member has left', () => {
-  const held = () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    return { release, handler: mock.all('*/api/login/login', async () => void (await gate)) }
-  }
   const PRIVACY = 'pagesA/myNav/privacy'
 
   test('should keep the token of a late answer and close no page the member has moved on to', async () => {
-    const answer = held()
     const h = await bootApp({ url: 'pages/my/index' })
-    h.use(answer.handler)
+    const release = h.hold('login/login')
     await h.open(`/${PRIVACY}`)
     await h.open(`/${HOUSE}`)
     await tick(h)
@@ -202,19 +189,17 @@ describe('a sign-in the member has left', () => {
     await vi.waitFor(() => expect(h.sent('login/login')).toHaveLength(1))
     await h.pressBack()
     await h.open('/pagesE/my/setting')
-    answer.release()
+    release()
     await vi.waitFor(() => expect(h.store.token).toMatch(/^demo-1001-/))
     await h.settle()
     expect(h.routes()).toEqual(['pages/my/index', PRIVACY, 'pagesE/my/setting'])
   })
 
   test('should send no sign-in when the member went back while the ticket was on its way', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
     const h = await bootApp({ url: 'pages/my/index' })
     await h.open(`/${HOUSE}`)
     await tick(h)
-    h.use(mock.all('*/api/core.Tools/timestamp', async () => void (await gate)))
+    const release = h.hold('core.Tools/timestamp')
     await type(h, '请输入手机号', '13855139021')
     await type(h, '请输入密码', 'lanqi123')
     await tapText(h, '登录')

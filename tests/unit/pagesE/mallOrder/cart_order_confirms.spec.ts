@@ -201,25 +201,15 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
   })
 
   describe('an order whose answer comes after the member left the page', () => {
-    const held = () => {
-      let release!: () => void
-      const gate = new Promise<void>((r) => (release = r))
-      return {
-        release,
-        handler: mswHttp.all('*/api/home.Goods/addOrder', async () => {
-          await gate
-          return undefined
-        }),
-      }
-    }
-
     test('should, gone back, keep the accepted order\'s storage steps but ask and open nothing more', async () => {
-      const order = held()
-      const h = await openConfirm('?total_price=446.00&froms=detail', { choose_target_address: makeAddress() }, (h) => h.use(order.handler))
+      let release!: () => void
+      const h = await openConfirm('?total_price=446.00&froms=detail', { choose_target_address: makeAddress() }, (h) => {
+        release = h.hold('home.Goods/addOrder')
+      })
       await tapText(h, '提交订单')
       await h.pressBack()
       const infoBefore = h.sent('center.Member/info').length
-      order.release()
+      release()
       await vi.waitFor(() => expect(h.bridge.store.has('order_detail')).toBe(true))
       await h.settle()
       expect(h.routes()).toEqual([BELOW])
@@ -228,11 +218,13 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     })
 
     test('should, covered by the address book, replace the confirmation by the payment page once back on it', async () => {
-      const order = held()
-      const h = await openConfirm('?total_price=446.00', { choose_target_address: makeAddress() }, (h) => h.use(order.handler))
+      let release!: () => void
+      const h = await openConfirm('?total_price=446.00', { choose_target_address: makeAddress() }, (h) => {
+        release = h.hold('home.Goods/addOrder')
+      })
       await tapText(h, '提交订单')
       await h.open('/pagesE/address/address?from=cart')
-      order.release()
+      release()
       await vi.waitFor(() => expect(h.bridge.store.has('order_detail')).toBe(true))
       await h.settle()
       expect(h.routes()).toEqual([BELOW, CONFIRM, 'pagesE/address/address'])
