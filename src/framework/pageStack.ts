@@ -26,7 +26,10 @@ const LEFT: NavResult = { ok: false, reason: PAGE_LEFT }
 
 /**
  * The page stack: push, redirect, switchTab, relaunch and back, each resolving to a NavResult and
- * never throwing. Calls run one after another in the order they were made.
+ * never throwing. Calls run one after another in the order they were made. A push, redirect or
+ * back given the page that asks for it (`from`) runs only from that page: a push or redirect waits
+ * while the page is covered, a back from a covered page and any call from a closed page answer
+ * `PAGE_LEFT` (see `useNavigation`).
  */
 export function createPageStack(options: PageStackOptions) {
   const lookup = options.findRoute ?? findRoute
