@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
-import { push } from '@/framework'
+import { useNavigation } from '@/framework'
 import { claimGoodsCoupon } from '@/api/coupon'
 import { addToCart, getGoods, type GoodsCoupon, type ShopGoods, type SpecChip } from '@/api/shop'
 import type { PagedListControl } from '@/components/PagedList.vue'
@@ -17,6 +17,7 @@ const END_AFTER = 1000
  * coupon claim. `list` is the page's paged-list control, once it exists.
  */
 export function useGoodsDetail(list: () => PagedListControl | undefined) {
+  const { push } = useNavigation()
   const id = ref('')
   const goods = shallowRef<ShopGoods>()
   const loaded = ref(false)

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { push } from '@/framework'
+import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
@@ -13,6 +13,7 @@ import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall } from './orderC
  * Call it in the page's setup.
  */
 export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<string>, reload: () => void) {
+  const { push } = useNavigation()
   const delay = useReturnDelay()
   const paying = useActionLock()
   const record = () => order.value as ShopOrder

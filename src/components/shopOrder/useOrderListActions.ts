@@ -1,4 +1,4 @@
-import { push } from '@/framework'
+import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
@@ -11,6 +11,7 @@ import { cardUrl, confirmed, handOver, logisticsUrl, maskedCall } from './orderC
  * the page's setup.
  */
 export function useOrderListActions(reload: () => void) {
+  const { push } = useNavigation()
   // "去支付" opens one payment page: held from the tap through the write until the push resolved.
   const paying = useActionLock()
 
