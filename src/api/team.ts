@@ -23,11 +23,12 @@ export const joinTeam = (user_id: string, feedback?: Feedback) => call(TEAM.join
 export const listTeamMembers = <T = unknown>(feedback?: Feedback) => call<T[]>(TEAM.members, {}, feedback)
 
 /** Without a member (`""`) the member leaves the team; with one the leader removes that member. */
-export const quitTeam = (member_id: number | '') => call(TEAM.quit, { member_id })
+export const quitTeam = (member_id: number | '', feedback?: Feedback) => call(TEAM.quit, { member_id }, feedback)
 
-export const transferTeam = (transfer_member_id: unknown) => call(TEAM.transfer, { transfer_member_id })
+export const transferTeam = (transfer_member_id: unknown, feedback?: Feedback) =>
+  call(TEAM.transfer, { transfer_member_id }, feedback)
 
-export const dissolveTeam = () => call(TEAM.dissolve)
+export const dissolveTeam = (feedback?: Feedback) => call(TEAM.dissolve, {}, feedback)
 
 /** A page of the team's listings of one kind. */
 export const listTeamHouses: MemberHousePages = (query) => call(TEAM.listings, query)

@@ -16,14 +16,9 @@ export interface TeamMember {
 
 const WARNING = { title: '警告', cancelText: '放弃', confirmText: '确认' }
 
-/** Sends an action; true on code 1, else the backend's `msg` (nothing after a transport failure). */
-async function act(sent: Answer): Promise<boolean> {
-  const env = await sent
-  if (!env) return false
-  if (env.ok) return true
-  $toast(env.msg)
-  return false
-}
+/** Awaits an action sent with the refusal toast; true when it was accepted. */
+const act = async (sent: Answer) => !!(await sent)?.ok
+const REFUSAL = { toast: 'refusal' } as const
 
 const confirmed = async (content: string) => (await bridge().feedback.modal({ ...WARNING, content })) === 'confirm'
 
@@ -37,7 +32,7 @@ export function useTeamActions(reload: () => void) {
   /** Without a member the viewer leaves; with one the leader removes that member. */
   async function quit(member?: TeamMember) {
     const member_id = member ? Number(member.id) : ''
-    if (!(await act(quitTeam(member_id)))) return
+    if (!(await act(quitTeam(member_id, REFUSAL)))) return
     $toast('退出团队成功')
     if (member) reload()
     else delay.back(1000)
@@ -45,14 +40,14 @@ export function useTeamActions(reload: () => void) {
 
   async function give(member: TeamMember) {
     if (!(await confirmed('该操作将会转让团队，不可撤销！'))) return
-    if (!(await act(transferTeam(member.id)))) return
+    if (!(await act(transferTeam(member.id, REFUSAL)))) return
     $toast('转让成功')
     reload()
   }
 
   async function break_team() {
     if (!(await confirmed('该操作将会解散团队，并清空团队房源，不可撤销！'))) return
-    if (!(await act(dissolveTeam()))) return
+    if (!(await act(dissolveTeam(REFUSAL)))) return
     $toast('解散成功')
     delay.back(400)
   }
