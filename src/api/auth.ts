@@ -1,4 +1,4 @@
-import { call } from './call'
+import { call, type Feedback } from './call'
 import { AUTH } from './endpoints'
 
 /** What a sign-in answers: the member's token. A WeChat account not yet bound answers -3. */
@@ -23,4 +23,5 @@ export const signInWithWechatApp = (body: AuthBody) => call<SignedIn>(AUTH.weapp
 export const signInWithWechatMini = (body: AuthBody) => call<SignedIn>(AUTH.wemini, body)
 
 /** Signs in with the mobile number the WeChat mini program shares. */
-export const signInWithWechatMobile = (body: AuthBody) => call<SignedIn>(AUTH.weminiMobile, body)
+export const signInWithWechatMobile = (body: AuthBody, feedback?: Feedback) =>
+  call<SignedIn>(AUTH.weminiMobile, body, feedback)

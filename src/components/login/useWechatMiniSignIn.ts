@@ -86,9 +86,8 @@ export function useWechatMiniSignIn() {
       scene: 'wemini',
       user_id: invite_id.value,
     }
-    const env = await signInWithWechatMobile(data)
-    if (!env) return
-    if (!env.ok) return $toast(env.msg)
+    const env = await signInWithWechatMobile(data, { toast: 'refusal' })
+    if (!env?.ok) return
     bridge().storage.remove('invite_id')
     store.saveToken(String(env.data?.token ?? ''))
     await tolHelper.$get_user_info()
