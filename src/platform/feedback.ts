@@ -34,6 +34,27 @@ function withKit(call: (k: Kit) => void) {
 }
 
 /**
+ * The kit draws its toast as a dialog without a name; it is a status message, read out when it
+ * changes. The kit keeps that element and does not write the role again once it is set.
+ */
+function markToastsAsStatus() {
+  for (const el of document.querySelectorAll('.van-toast[role="dialog"]')) {
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    el.removeAttribute('tabindex')
+  }
+}
+
+let watching = false
+/** Marks the toast as soon as the kit draws it, before anything can read it as a dialog. */
+function watchToasts() {
+  if (watching || typeof MutationObserver === 'undefined') return
+  watching = true
+  new MutationObserver(markToastsAsStatus).observe(document.body, { childList: true, subtree: true })
+  markToastsAsStatus()
+}
+
+/**
  * Toasts, the loading indicator, modals and action sheets in the browser. A toast and the loading
  * indicator share one overlay, as on phones: showing one replaces the other. Neither takes taps
  * unless the indicator asks for a mask.
@@ -60,6 +81,7 @@ export function createWebFeedback(): FeedbackBridge {
           className: 'app-toast app-feedback--through',
         }),
       )
+      withKit(watchToasts)
       timer = setTimeout(close, duration)
     },
     hideToast() {
@@ -77,6 +99,7 @@ export function createWebFeedback(): FeedbackBridge {
           className: mask ? 'app-loading' : 'app-loading app-feedback--through',
         }),
       )
+      withKit(watchToasts)
     },
     hideLoading() {
       if (showing === 'loading') close()

@@ -82,7 +82,8 @@ async function axe(page: Page, screen: string): Promise<Finding[]> {
 function smallTargets(page: Page, screen: string): Promise<Finding[]> {
   return page.evaluate(
     ([selector, exempt, screen]) => {
-      const HALF = 21.5
+      // 44 css px less a pixel of rounding where a layout lands between pixels.
+      const HALF = 21
       const small: string[] = []
       const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => {
         if (el.closest(exempt) || el.closest('[aria-hidden="true"]')) return false
@@ -94,15 +95,20 @@ function smallTargets(page: Page, screen: string): Promise<Finding[]> {
         const r = el.getBoundingClientRect()
         const cx = r.left + r.width / 2
         const cy = r.top + r.height / 2
+        const inside = (hit: Element | null) => !!hit && (hit === el || el.contains(hit))
+        // A control under another one (a map covered by the button that opens the large map) takes no taps.
+        if (!inside(document.elementFromPoint(cx, cy))) continue
         // A tap anywhere in the 44x44 square round the control's centre lands on the control.
-        const points = [-HALF, 0, HALF].flatMap((dx) => [-HALF, 0, HALF].map((dy) => [cx + dx, cy + dy]))
-        const hits = points.every(([x, y]) => {
-          const hit = document.elementFromPoint(x, y)
-          return !!hit && (hit === el || el.contains(hit))
-        })
-        if (!hits) {
+        // The middle of each side: rounded corners take no taps, as the drawn control's do not.
+        const points = [[cx - HALF, cy], [cx + HALF, cy], [cx, cy - HALF], [cx, cy + HALF]]
+        const missed = points.find(([x, y]) => !inside(document.elementFromPoint(x, y)))
+        if (missed) {
           const name = (el.getAttribute('aria-label') || el.textContent || '').trim().slice(0, 20)
-          small.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${name}" ${Math.round(r.width)}x${Math.round(r.height)}`)
+          const other = document.elementFromPoint(missed[0], missed[1])
+          small.push(
+            `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${name}" ${Math.round(r.width)}x${Math.round(r.height)}` +
+              ` (at ${Math.round(missed[0] - cx)},${Math.round(missed[1] - cy)}: ${other ? `${other.tagName.toLowerCase()}.${[...other.classList].join('.')}` : 'nothing'})`,
+          )
         }
       }
       window.scrollTo(0, 0)
@@ -164,6 +170,8 @@ test('listings, their details and the chat', async ({ page }) => {
     await check(page, detail, found)
   }
   await visit(page, 'pages/msg/chat?type=start&userName=lq_9999&nickName=%E8%AE%BF%E5%AE%A2', (s) => s.getByLabel('输入消息'))
+  // The indicator while the history loads fades out; it is checked once settled.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await check(page, 'chat', found)
   expect(found).toEqual([])
 })
