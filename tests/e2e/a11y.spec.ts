@@ -142,9 +142,9 @@ test('house tabs, sign-in and registration', async ({ page }) => {
   await visit(page, 'pages/index/index1', (s) => s.locator('[data-map]'))
   await check(page, 'home', found)
   for (const [tab, route, ready] of [
-    ['消息', 'pages/msg/index', '系统消息'],
+    ['消息', 'pages/msg/index', '系统通知'],
     ['发布', 'pages/release/index', '我要卖房'],
-    ['圈子', 'pages/circle/index', '全部'],
+    ['圈子', 'pages/circle/index', '政务区天鹅湖万达旁'],
     ['我的', 'pages/my/index', AGENT.nickname],
   ] as const) {
     await page.locator('.tab-bar:visible').getByText(tab, { exact: true }).click()
@@ -158,7 +158,8 @@ test('house tabs, sign-in and registration', async ({ page }) => {
 
 test('listings, their details and the chat', async ({ page }) => {
   const found: Finding[] = []
-  await signInByBackend(page, AGENT)
+  // A certified agent, who also sees the publisher's contact bar.
+  await signInByBackend(page, AGENT, { id: AGENT.id, auth_status: 3 })
   for (const [list, detail] of [
     ['pagesA/secHouse/index?name=%E4%BA%8C%E6%89%8B%E6%88%BF&cate_id=11', 'pagesA/secHouse/detail'],
     ['pagesA/rentHouse/index?name=%E7%A7%9F%E6%88%BF&cate_id=12', 'pagesA/rentHouse/detail'],
@@ -169,9 +170,16 @@ test('listings, their details and the chat', async ({ page }) => {
     await expect(top(page, detail).getByText('房源信息')).toBeVisible()
     await check(page, detail, found)
   }
-  await visit(page, 'pages/msg/chat?type=start&userName=lq_9999&nickName=%E8%AE%BF%E5%AE%A2', (s) => s.getByLabel('输入消息'))
-  // The indicator while the history loads fades out; it is checked once settled.
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // The rent detail's contact bar opens the chat, which offers to send the listing.
+  await top(page, 'pagesA/rentHouse/detail').getByRole('button', { name: '在线聊天' }).click()
+  await expect(page).toHaveURL(/#\/pagesA\/chat\/chat$/)
+  const offer = page.getByRole('dialog')
+  await expect(offer.getByText('是否发送当前房源详情?')).toBeVisible()
+  await check(page, 'chat offer', found)
+  await offer.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(offer).toBeHidden()
+  await expect(top(page, 'pagesA/chat/chat').locator('.chat-house-card')).toBeVisible()
+  await expect(page.locator('.van-toast')).toBeHidden()
   await check(page, 'chat', found)
   expect(found).toEqual([])
 })
