@@ -17,10 +17,11 @@ const KEPT_COLOURS = [
   '.page-frame[data-route="pagesE/my/index"] .tab-bar',
   '.dropdown-item__option--selected',
   '.page-frame[data-route="pagesD/auth/index"] .van-tab',
-  '.page-frame[data-route="pagesD/team/myTeam"] .van-tab',
   '[data-map]',
   '.page-frame[data-route="pages/my/index"] .nav-bar',
-  '.profile-save',
+  '.info__save',
+  // the tabbed listing list (favourites, own releases, team listings) draws the team tabs
+  '.listing-tabbed__tabs',
 ]
 
 /** Map labels and markers keep the size the map draws them at. */
