@@ -58,7 +58,10 @@ interface Finding {
 
 /** Runs axe-core on the screen and keeps the critical and serious findings. */
 async function axe(page: Page, screen: string): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze()
+  // The check that a control's name holds what it shows is off by default in axe-core.
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze()
   const findings: Finding[] = []
   for (const v of violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue
