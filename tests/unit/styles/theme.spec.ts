@@ -23,16 +23,19 @@ function expand(hex: string) {
   return h.length === 3 ? [...h].map((c) => c + c).join('') : h
 }
 
-/** The brand colours, and every grey (equal red, green and blue) other than white and black. */
+/** Every colour the theme declares. */
+const DECLARED = new Set((readFileSync(join(SRC, 'styles/theme.css'), 'utf8').match(HEX) ?? []).map(expand))
+
+/** A colour of the theme, or any grey (equal red, green and blue) other than white and black. */
 function isThemeColour(hex: string) {
   const h = expand(hex)
-  if (['f85800', '2763d3', '124dd0', 'fb8807', 'f88a0c', 'f87200', 'f77100', 'f8a40c'].includes(h)) return true
+  if (DECLARED.has(h)) return true
   const [r, g, b] = [0, 2, 4].map((i) => h.slice(i, i + 2))
   return r === g && g === b && h !== 'ffffff' && h !== '000000'
 }
 
 describe('styles/theme', () => {
-  it('should keep the brand colours and the greys in the theme files only', () => {
+  it('should keep the theme\'s colours and the greys in the theme files only', () => {
     const found = sourceFiles(SRC)
       .filter((file) => !THEME_FILES.includes(relative(SRC, file)))
       .flatMap((file) =>
