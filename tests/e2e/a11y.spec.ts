@@ -89,6 +89,7 @@ function smallTargets(page: Page, screen: string): Promise<Finding[]> {
       // 44 css px less a pixel of rounding where a layout lands between pixels.
       const HALF = 21
       const small: string[] = []
+      let measured = 0
       const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => {
         if (el.closest(exempt) || el.closest('[aria-hidden="true"]')) return false
         const r = el.getBoundingClientRect()
@@ -102,6 +103,7 @@ function smallTargets(page: Page, screen: string): Promise<Finding[]> {
         const inside = (hit: Element | null) => !!hit && (hit === el || el.contains(hit))
         // A control under another one (a map covered by the button that opens the large map) takes no taps.
         if (!inside(document.elementFromPoint(cx, cy))) continue
+        measured += 1
         // A tap anywhere in the 44x44 square round the control's centre lands on the control.
         // The middle of each side: rounded corners take no taps, as the drawn control's do not.
         const points = [[cx - HALF, cy], [cx + HALF, cy], [cx, cy - HALF], [cx, cy + HALF]]
@@ -116,6 +118,8 @@ function smallTargets(page: Page, screen: string): Promise<Finding[]> {
         }
       }
       window.scrollTo(0, 0)
+      // A screen whose controls were all covered measured nothing: that is a failure of the check.
+      if (!measured) small.push('no control could be reached')
       return small.length ? [{ screen, rule: 'target-size-44', impact: 'serious', targets: small }] : []
     },
     [TARGETS, TARGET_EXEMPT, screen] as const,
@@ -124,6 +128,8 @@ function smallTargets(page: Page, screen: string): Promise<Finding[]> {
 
 /** Checks one screen and collects what it finds. */
 async function check(page: Page, screen: string, found: Finding[]) {
+  // The shield that holds taps off a page just come to the top would take every probe.
+  await expect(page.locator('[data-tap-shield]')).toHaveCount(0)
   const more = [...(await axe(page, screen)), ...(await smallTargets(page, screen))]
   found.push(...more)
   if (more.length) await test.info().attach(screen, { body: JSON.stringify(more, null, 1), contentType: 'application/json' })
