@@ -1,3 +1,4 @@
+import './styles/theme.css'
 import './styles/app.css'
 import { getImAuth } from './api/member'
 import { createLanqiApp } from './boot'
