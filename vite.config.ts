@@ -11,6 +11,8 @@ import { vantComponentStyles } from './build/vantStyles.ts'
 import { ENTRY_PAGE, routePaths } from './src/framework/routeRows.ts'
 import { chooseServices } from './src/serviceChoice.ts'
 
+const homePart = (name: string) => (name === 'home~index1' ? 'home' : name.startsWith('home~') ? 'shared' : undefined)
+
 const shared: UserConfig = {
   base: './',
   plugins: [
@@ -45,9 +47,10 @@ const shared: UserConfig = {
             { name: 'home', test: /[\\/]src[\\/]pages[\\/]index[\\/]index1\.vue$/, priority: 1, entriesAware: true },
           ],
         },
-        // The home group's parts are named after every route sharing them: keep the names short.
-        chunkFileNames: (chunk) => `assets/${chunk.name.startsWith('home~') ? 'home' : '[name]'}-[hash].js`,
-        assetFileNames: (asset) => `assets/${asset.names.some((n) => n.startsWith('home~')) ? 'home' : '[name]'}-[hash][extname]`,
+        // The home group's parts are named after every route sharing them: "home" for the entry
+        // page's own part, "shared" for the others.
+        chunkFileNames: (chunk) => `assets/${homePart(chunk.name) ?? '[name]'}-[hash].js`,
+        assetFileNames: (asset) => `assets/${asset.names.map((n) => homePart(n.replace(/\.\w+$/, ''))).find(Boolean) ?? '[name]'}-[hash][extname]`,
       },
     },
   },

@@ -158,7 +158,7 @@ function scrollerOf(page, rows) {
 /**
  * A long list at 4x CPU: pages through to 90 rows, then measures the script time of appending
  * rows 91-100 (from the scroll that asks for them to the rows on the page), then pages on to 200
- * rows and scrolls them top to bottom, counting the long tasks (over 50 ms) on the way.
+ * rows and scrolls them top to bottom with the wheel, counting the long tasks (over 50 ms) on the way.
  */
 export async function listFigures({ executablePath, appUrl, lists, token }) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
@@ -198,19 +198,12 @@ export async function listFigures({ executablePath, appUrl, lists, token }) {
         })
         await scroller.evaluate((el) => el.scrollTo(0, 0))
         await page.waitForTimeout(300)
-        // Scrolled the way a finger does: a step every frame, 200 px at a time, to the end.
-        await scroller.evaluate(
-          (el) =>
-            new Promise((resolve) => {
-              const step = () => {
-                const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-                if (end) return resolve()
-                el.scrollTop += 200
-                requestAnimationFrame(step)
-              }
-              requestAnimationFrame(step)
-            }),
-        )
+        // Scrolled as the browser scrolls for the member (an input gesture, 6,000 px a second), to the end.
+        const { x, y, distance } = await scroller.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          return { x: box.left + box.width / 2, y: box.top + box.height * 0.75, distance: el.scrollHeight - el.clientHeight }
+        })
+        await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -distance, speed: 6000, gestureSourceType: 'mouse' })
         await page.waitForTimeout(500)
         const longTasks = await page.evaluate(() => window.__longTasks)
         results.push({ ...list, append, reached, longTasks: longTasks.length, longest: Math.max(0, ...longTasks) })
