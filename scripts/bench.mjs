@@ -242,8 +242,8 @@ async function signIn(port, origin, token) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const page = await browser.contexts()[0].newPage()
-    // A page of the origin that is not the app: nothing of the app is cached by it.
-    await page.goto(`${origin}bench-sign-in`)
+    // A file of the origin that is not the app: none of the app's code is cached by it.
+    await page.goto(`${origin}favicon.svg`)
     await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
     await page.close()
   } finally {
