@@ -6,6 +6,7 @@ import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { preconnectBackend } from './build/preconnect.ts'
 import { preloadRoutes } from './build/preloadRoutes.ts'
 import { vantComponentStyles } from './build/vantStyles.ts'
 import { ENTRY_PAGE, routePaths } from './src/framework/routeRows.ts'
@@ -86,7 +87,8 @@ function dropDemoAssets(demoBackend: boolean): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const services = chooseServices(loadEnv(mode, process.cwd(), 'VITE_'))
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const services = chooseServices(env)
   return {
     ...shared,
     // Constants, so that the bundler drops the doubles this build does not use.
@@ -95,6 +97,6 @@ export default defineConfig(({ mode }) => {
       __IM_SERVICE__: JSON.stringify(services.im),
       __LOCATION_SERVICE__: JSON.stringify(services.location),
     },
-    plugins: [...(shared.plugins ?? []), dropDemoAssets(services.demoBackend)],
+    plugins: [...(shared.plugins ?? []), dropDemoAssets(services.demoBackend), preconnectBackend(env.VITE_BACKEND_URL ?? '')],
   }
 })
