@@ -133,6 +133,13 @@ describe('production bundle', () => {
     expect(['.van-popup', '.van-empty', '.van-field'].filter((rule) => css.includes(rule))).toEqual([])
   })
 
+  test('should open the connections to the backend host from index.html', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    // The requests go with CORS, the pictures without: one connection for each.
+    expect(html).toContain('<link rel="preconnect" href="https://backend.invalid" crossorigin>')
+    expect(html).toContain('<link rel="preconnect" href="https://backend.invalid">')
+  })
+
   test('should leave out the demo backend worker and pictures, and keep the real services', () => {
     expect(files.filter((f) => f.startsWith('demo') || f.includes('mockServiceWorker'))).toEqual([])
     expect(files).toContain('index.html')
