@@ -1,3 +1,4 @@
+import { themeColors, WHITE } from '../styles/theme'
 import type { BarTextStyle } from './types'
 
 // The route table's rows, with no imports of the app: the build reads them too (each route's
@@ -10,11 +11,11 @@ export type Flag = 'tab' | 'custom' | 'native'
 /** [path, title, window: [textStyle, background] | undefined, ...flags] */
 export type Row = [string, string, ([BarTextStyle, string] | null)?, ...Flag[]]
 
-const W: [BarTextStyle, string] = ['black', '#ffffff']
-const D: [BarTextStyle, string] = ['white', '#2763d3']
-const L: [BarTextStyle, string] = ['white', '#124dd0']
-const CUSTOM_BLACK: [BarTextStyle, string] = ['black', '#FFFFFF']
-const CUSTOM_WHITE: [BarTextStyle, string] = ['white', '#FFFFFF']
+const W: [BarTextStyle, string] = ['black', WHITE]
+const D: [BarTextStyle, string] = ['white', themeColors.mucen]
+const L: [BarTextStyle, string] = ['white', themeColors.mucenDark]
+const CUSTOM_BLACK: [BarTextStyle, string] = ['black', WHITE]
+const CUSTOM_WHITE: [BarTextStyle, string] = ['white', WHITE]
 
 export const rows: Row[] = [
   ['pages/index/index1', '', CUSTOM_BLACK, 'custom', 'tab'],
@@ -28,7 +29,7 @@ export const rows: Row[] = [
   ['pages/circle/detail', ''],
   ['pages/circle/send', '发布动态'],
   ['pages/circle/edit', '修改动态'],
-  ['pages/my/index', '我的', ['white', '#f8a40c'], 'tab'],
+  ['pages/my/index', '我的', ['white', themeColors.houseMy], 'tab'],
   ['pages/my/info', '个人资料'],
   ['pages/login/index', '', CUSTOM_BLACK, 'custom'],
   ['pages/login/login_1/index', '', CUSTOM_BLACK, 'custom'],

@@ -1,4 +1,5 @@
 import { config } from '@/config'
+import { tabBarColors, WHITE } from '@/styles/theme'
 import { ENTRY_PAGE, rows } from './routeRows'
 import type { AppConfig, RouteEntry } from './types'
 
@@ -9,11 +10,9 @@ import type { AppConfig, RouteEntry } from './types'
 export const appConfig: AppConfig = {
   name: '澜栖找房',
   entryPage: ENTRY_PAGE,
-  window: { textStyle: 'black', title: '', barBackground: '#FFFFFF', pageBackground: '#FFFFFF' },
+  window: { textStyle: 'black', title: '', barBackground: WHITE, pageBackground: WHITE },
   tabBar: {
-    color: '#333333',
-    selectedColor: '#f85800',
-    backgroundColor: '#FFFFFF',
+    ...tabBarColors,
     borderStyle: 'black',
     list: [
       { pagePath: 'pages/index/index1', text: '首页' },

@@ -1,9 +1,9 @@
 import { wgs84ToGcj02 } from './coords'
 import { createEventBus } from './eventBus'
 import { createWebFeedback } from './feedback'
-import { pictureFileName } from './pictureFileName'
+import { isPictureFile, pictureFileName } from './pictureFileName'
 import { createWebStorage } from './storage'
-import { NOT_AVAILABLE, type Bridge, type ChosenPicture, type Result } from './types'
+import { NOT_AVAILABLE, type Bridge, type ChosenPicture, type PaymentBridge, type Result } from './types'
 
 const unavailable = { ok: false, reason: NOT_AVAILABLE } as const
 
@@ -17,8 +17,13 @@ function isPictureSource(path: string): boolean {
   }
 }
 
+export interface BrowserBridgeOptions {
+  /** The platform payment, where the build has one (the demo's); a browser alone cannot pay. */
+  payment?: PaymentBridge
+}
+
 /** The phone bridge as a browser can serve it; what only a phone can do answers NOT_AVAILABLE. */
-export function createBrowserBridge(): Bridge {
+export function createBrowserBridge(options: BrowserBridgeOptions = {}): Bridge {
   // Pictures picked in this session, by the object URL handed out as their local path.
   const picked = new Map<string, Blob>()
   let quiet = 0
@@ -76,11 +81,13 @@ export function createBrowserBridge(): Bridge {
     setTimeout(() => URL.revokeObjectURL(url), 60_000)
   }
 
+  const feedback = createWebFeedback()
+
   return {
     os: () => 'web',
     storage: createWebStorage(window.localStorage, window),
     session: createWebStorage(window.sessionStorage),
-    feedback: createWebFeedback(),
+    feedback,
     location: {
       getLocation() {
         return new Promise((resolve) => {
@@ -96,8 +103,12 @@ export function createBrowserBridge(): Bridge {
     pictures: {
       choose({ count, sourceType = ['album', 'camera'] }) {
         return whileQuiet(async () => {
-          const files = await pickFiles(count, sourceType.length === 1 && sourceType[0] === 'camera')
-          if (!files.length) return { ok: false, reason: 'cancel' } as const
+          const all = await pickFiles(count, sourceType.length === 1 && sourceType[0] === 'camera')
+          if (!all.length) return { ok: false, reason: 'cancel' } as const
+          // The file dialog's filter can be set aside ("all files"): what is not a picture is refused.
+          const files = all.filter(isPictureFile)
+          if (files.length < all.length) feedback.toast({ title: '请选择图片', icon: 'none' })
+          if (!files.length) return { ok: false, reason: 'not a picture' } as const
           const chosen: ChosenPicture[] = files.map((file) => {
             const path = URL.createObjectURL(file)
             picked.set(path, file)
@@ -209,7 +220,7 @@ export function createBrowserBridge(): Bridge {
       uid: () => 0,
       startIntent: () => unavailable,
     },
-    payment: { pay: async () => unavailable },
+    payment: options.payment ?? { pay: async () => unavailable },
     scan: { scanCode: async () => unavailable },
     webview: {
       open(url): Result {
