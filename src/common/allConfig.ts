@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import type { AllConfig } from '@/api/content'
 import { bridge } from '@/platform'
 
@@ -13,6 +14,12 @@ export function readAllConfig(): AllConfig {
   const part = (key: string) => (isObject(stored[key]) ? (stored[key] as Record<string, unknown>) : undefined)
   return { ...stored, other: part('other'), system: part('system'), app: part('app'), recharge: part('recharge') }
 }
+
+/**
+ * Counts the configuration answers stored while the app runs. A screen opened on a cold start
+ * shows before the first answer is stored: it reads "all_config" again when this moves.
+ */
+export const configStored = ref(0)
 
 /** Whether a configuration record is usable: an object that carries `other`. */
 export function isAllConfig(value: unknown): value is AllConfig {

@@ -1,5 +1,5 @@
-import { computed, ref } from 'vue'
-import { readAllConfig } from '@/common/allConfig'
+import { computed, ref, watch } from 'vue'
+import { configStored, readAllConfig } from '@/common/allConfig'
 import type { AllConfig } from '@/api/content'
 import { saveUserInfo } from '@/common/userInfo'
 import { onShow } from '@/framework'
@@ -58,6 +58,10 @@ export function useMemberCentre() {
     config.value = readAllConfig()
     if (showPay.value) reveal(MONEY_TOOLS)
     void loadUnread()
+  })
+  watch(configStored, () => {
+    config.value = readAllConfig()
+    if (showPay.value) reveal(MONEY_TOOLS)
   })
 
   return { user_info, config, isnoread, toolsItem, tools, showPay, signedIn }
