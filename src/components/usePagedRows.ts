@@ -4,10 +4,22 @@ import { $toast } from '@/common/toast'
 import { isCode, type ApiResponse } from '@/api/call'
 import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
 
-export interface PagedRowsOptions {
+export interface PagedRowsOptions<T, D> {
   /** Show a refused page's `msg` in a toast (on by default); off, a refusal only fails the load. */
   toast?: boolean
+  /**
+   * What a refused page does: `'fail'` (the default) fails the load, so the next request asks
+   * for it again; `'end'` ends the list where it stands, its rows untouched; `'accept'` reads the
+   * answer's `data` as an accepted page's.
+   */
+  refusal?: 'fail' | 'end' | 'accept'
+  /** The rows of a page's `data`; `undefined` keeps the rows shown. By default `data` when it is a list, else none. */
+  rowsOf?: (data: D | undefined) => T[] | undefined
+  /** One answer holds the whole list: every load replaces the rows and ends the list. */
+  whole?: boolean
 }
+
+const listRows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 
 /**
  * The rows of a paged list screen: page 1 replaces them, later pages append; a refused page shows
@@ -17,11 +29,14 @@ export interface PagedRowsOptions {
  *
  * @example
  * const { rows, empty, init, upCallback, reload } = usePagedRows((page) => listActivities(page.num, 10))
+ * // a page whose rows sit one level down, refused pages ending the list without a word:
+ * usePagedRows((page) => listMine(page), { rowsOf: (data) => data?.data ?? [], refusal: 'end', toast: false })
  */
-export function usePagedRows<T>(
-  fetchPage: (page: PageRequest) => Promise<ApiResponse<T[]> | undefined>,
-  options: PagedRowsOptions = {},
+export function usePagedRows<T, D = T[]>(
+  fetchPage: (page: PageRequest) => Promise<ApiResponse<D> | undefined>,
+  options: PagedRowsOptions<T, D> = {},
 ) {
+  const { toast = true, refusal = 'fail', rowsOf = listRows<T>, whole = false } = options
   const rows = ref([]) as Ref<T[]>
   /** True once a first page has come back empty. */
   const empty = ref(false)
@@ -34,15 +49,17 @@ export function usePagedRows<T>(
     const mine = ++seq
     const env = await fetchPage(page)
     if (mine !== seq) return
-    if (!env || !isCode(env.code, 1)) {
-      if (env && options.toast !== false) $toast(env.msg)
-      return list?.endErr()
+    if (!env) return list?.endErr()
+    if (!isCode(env.code, 1) && refusal !== 'accept') {
+      if (toast) $toast(env.msg)
+      return refusal === 'end' ? list?.endSuccess(0) : list?.endErr()
     }
-    const got = Array.isArray(env.data) ? env.data : []
-    rows.value = page.num === 1 ? got : [...rows.value, ...got]
+    const got = rowsOf(env.data)
+    if (got) rows.value = whole || page.num === 1 ? got : [...rows.value, ...got]
     empty.value = rows.value.length === 0
     loaded.value = true
-    list?.endSuccess(got.length)
+    if (whole) list?.endSuccess(rows.value.length, false)
+    else list?.endSuccess(got?.length ?? 0)
   }
 
   const init = (control: PagedListControl) => void (list = control)
