@@ -43,3 +43,16 @@ export interface CourseOrder {
 }
 
 /** A coupon the member may use for an item (what the coupon picker draws). */
+
+/** What a catalogue card shows of a course or activity. */
+export interface CourseCardView {
+  id: unknown
+  name: unknown
+  /** The learners so far ("326人学习过"). */
+  learners: unknown
+  /** The start time ("开始时间：…"). */
+  start: unknown
+  label: string
+  /** Greys the label: the live course is over. */
+  ended?: boolean
+}
