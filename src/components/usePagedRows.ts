@@ -19,6 +19,19 @@ export interface PagedRowsOptions<T, D> {
   whole?: boolean
 }
 
+/** What `usePagedRows` answers: the rows, their state and the paged list's handlers. */
+export interface PagedRows<T> {
+  rows: Ref<T[]>
+  /** True once a first page has come back empty. */
+  empty: Ref<boolean>
+  /** True once a page has come back: an empty tip waits for it. */
+  loaded: Ref<boolean>
+  init: (control: PagedListControl) => void
+  upCallback: (page: PageRequest) => Promise<void>
+  /** Starts again from page 1. */
+  reload: () => void
+}
+
 const listRows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 
 /**
@@ -32,15 +45,21 @@ const listRows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[])
  * // a page whose rows sit one level down, refused pages ending the list without a word:
  * usePagedRows((page) => listMine(page), { rowsOf: (data) => data?.data ?? [], refusal: 'end', toast: false })
  */
-export function usePagedRows<T, D = T[]>(
+export function usePagedRows<T, D>(
+  fetchPage: (page: PageRequest) => Promise<ApiResponse<D> | undefined>,
+  options: PagedRowsOptions<T, D> & { rowsOf: NonNullable<PagedRowsOptions<T, D>['rowsOf']> },
+): PagedRows<T>
+export function usePagedRows<T>(
+  fetchPage: (page: PageRequest) => Promise<ApiResponse<T[]> | undefined>,
+  options?: PagedRowsOptions<T, T[]>,
+): PagedRows<T>
+export function usePagedRows<T, D>(
   fetchPage: (page: PageRequest) => Promise<ApiResponse<D> | undefined>,
   options: PagedRowsOptions<T, D> = {},
-) {
+): PagedRows<T> {
   const { toast = true, refusal = 'fail', rowsOf = listRows<T>, whole = false } = options
   const rows = ref([]) as Ref<T[]>
-  /** True once a first page has come back empty. */
   const empty = ref(false)
-  /** True once a page has come back: an empty tip waits for it. */
   const loaded = ref(false)
   let list: PagedListControl | undefined
   let seq = 0
@@ -63,8 +82,7 @@ export function usePagedRows<T, D = T[]>(
   }
 
   const init = (control: PagedListControl) => void (list = control)
-  /** Starts again from page 1. */
-  const reload = () => list?.resetUpScroll()
+  const reload = () => void list?.resetUpScroll()
   onUnload(() => void (seq += 1))
 
   return { rows, empty, loaded, init, upCallback, reload }

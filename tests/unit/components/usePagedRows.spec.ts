@@ -12,14 +12,14 @@ const accepted = (data: unknown): Answer => ({ code: 1, msg: '', data })
 const refused = (data: unknown = []): Answer => ({ code: 0, msg: '系统繁忙', data })
 
 /** A list page over `usePagedRows`: each request takes the next answer of `answers`. */
-async function openList(answers: (Answer | Promise<Answer>)[], options: PagedRowsOptions<string, unknown> = {}) {
+async function openList(answers: (Answer | Promise<Answer>)[], options: PagedRowsOptions<string, string[]> = {}) {
   const asked: number[] = []
   let reload!: () => void
   const Page = defineComponent({
     setup() {
-      const pages = usePagedRows<string, unknown>(async (page) => {
+      const pages = usePagedRows<string>(async (page) => {
         asked.push(page.num)
-        return answers.shift()
+        return (await answers.shift()) as ApiResponse<string[]> | undefined
       }, options)
       reload = pages.reload
       return () =>
