@@ -36,7 +36,9 @@ const listRows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[])
 
 /**
  * The rows of a paged list screen: page 1 replaces them, later pages append; a refused page shows
- * the backend's `msg` and a transport failure nothing, both ending the load as failed. An answer
+ * the backend's `msg` and a transport failure nothing, both ending the load as failed (the options
+ * say where a list's rules differ: what a refusal does, where the rows sit, a list that comes
+ * whole). An answer
  * overtaken by a newer load (a tab change, a search, a show) is dropped, so a quick reload never
  * mixes two lists. Wire `init` and `upCallback` to `<PagedList>`.
  *
