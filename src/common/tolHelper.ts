@@ -64,12 +64,16 @@ export const tolHelper = {
   /**
    * Fetches the member profile into the store; with an IM account it also signs into the IM
    * service and sets the unread badge. Resolves with the answer's `data` whatever the code, or
-   * with nothing after a transport failure; never rejects.
+   * with nothing after a transport failure or when the member signed out (here or in another tab)
+   * or in again while it was on its way; never rejects.
    */
   async $get_user_info(): Promise<UserInfo | undefined> {
+    const store = useAppStore()
+    const sentWith = store.token
     const env = await getMemberInfo()
     if (!env) return undefined
-    const store = useAppStore()
+    // The profile of a session that has ended since is nobody's now (a -2 answer ends it itself).
+    if (store.token !== sentWith && store.token !== null) return undefined
     store.setUserInfo(env.data ?? null)
     const profile = env.data
     if (isCode(env.code, 1) && profile && !empty(profile.jpush_username)) {

@@ -78,7 +78,7 @@ export function createBrowserBridge(): Bridge {
 
   return {
     os: () => 'web',
-    storage: createWebStorage(window.localStorage),
+    storage: createWebStorage(window.localStorage, window),
     session: createWebStorage(window.sessionStorage),
     feedback: createWebFeedback(),
     location: {

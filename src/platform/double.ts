@@ -40,6 +40,11 @@ export type BridgeDouble = Bridge & {
   sessionStore: Map<string, unknown>
   /** Fires the push-notification tap. */
   tapNotification(): void
+  /**
+   * Another tab of the app writes the key (removes it when the value is undefined); this tab hears
+   * of it a task later, as a browser tells it. Resolves once the listeners ran.
+   */
+  changeOutside(key: string, value?: unknown): Promise<void>
   callsOf(api: string): unknown[][]
   reset(): void
 }
@@ -68,6 +73,9 @@ export function createBridgeDouble(): BridgeDouble {
   const store = new Map<string, unknown>()
   const sessionStore = new Map<string, unknown>()
   const pushHandlers: (() => void)[] = []
+  const outsideListeners = new Set<(key: string | null) => void>()
+  let refused = new Set<string>()
+  let sessionRefused = new Set<string>()
   let events = createEventBus()
   const rec = (api: string, ...args: unknown[]) => void calls.push({ api, args })
   const clone = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
@@ -84,21 +92,26 @@ export function createBridgeDouble(): BridgeDouble {
     os: () => d.answers.os,
     storage: {
       get: (key) => (store.has(key) ? clone(store.get(key)) : ''),
-      set: (key, value) => void (rec('storage.set', key, value), store.set(key, clone(value ?? null))),
+      set: (key, value) => void (rec('storage.set', key, value), refused.has(key) || store.set(key, clone(value ?? null))),
       remove: (key) => void (rec('storage.remove', key), store.delete(key)),
       getAsync: async (key) => d.storage.get(key),
       setAsync: async (key, value) => d.storage.set(key, value),
       removeAsync: async (key) => d.storage.remove(key),
       keys: () => [...store.keys()],
+      refuseWrites: (keys) => void (refused = new Set(keys ?? [])),
+      onOutsideChange: (listener) => (outsideListeners.add(listener), () => void outsideListeners.delete(listener)),
     },
     session: {
       get: (key) => (sessionStore.has(key) ? clone(sessionStore.get(key)) : ''),
-      set: (key, value) => void (rec('session.set', key, value), sessionStore.set(key, clone(value ?? null))),
+      set: (key, value) => void (rec('session.set', key, value), sessionRefused.has(key) || sessionStore.set(key, clone(value ?? null))),
       remove: (key) => void (rec('session.remove', key), sessionStore.delete(key)),
       getAsync: async (key) => d.session.get(key),
       setAsync: async (key, value) => d.session.set(key, value),
       removeAsync: async (key) => d.session.remove(key),
       keys: () => [...sessionStore.keys()],
+      refuseWrites: (keys) => void (sessionRefused = new Set(keys ?? [])),
+      // A tab's session storage is its own: no other tab changes it.
+      onOutsideChange: () => () => undefined,
     },
     feedback: {
       toast({ title, icon = 'success', duration = 1500 }) {
@@ -197,6 +210,12 @@ export function createBridgeDouble(): BridgeDouble {
     },
     isQuiet: () => false,
     tapNotification: () => pushHandlers.forEach((h) => h()),
+    async changeOutside(key, value) {
+      if (value === undefined) store.delete(key)
+      else store.set(key, clone(value))
+      await new Promise((resolve) => setTimeout(resolve))
+      for (const listener of [...outsideListeners]) listener(key)
+    },
     callsOf: (api) => calls.filter((c) => c.api === api).map((c) => c.args),
     reset() {
       calls.length = 0
@@ -207,6 +226,9 @@ export function createBridgeDouble(): BridgeDouble {
       d.overlay = null
       d.answers = defaults()
       pushHandlers.length = 0
+      outsideListeners.clear()
+      refused = new Set()
+      sessionRefused = new Set()
       events = createEventBus()
     },
   }

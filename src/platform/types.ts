@@ -15,6 +15,16 @@ export interface StorageBridge {
   setAsync(key: string, value: unknown): Promise<void>
   removeAsync(key: string): Promise<void>
   keys(): string[]
+  /**
+   * Drops every later write (`set`, `setAsync`) of these keys until called again with null; reads
+   * and removals go on. The app refuses the member's records between a sign-out and the next sign-in.
+   */
+  refuseWrites(keys: readonly string[] | null): void
+  /**
+   * Listens to changes another run of the app on this phone (another browser tab) makes: the key
+   * changed, or null when everything was cleared. Returns the function that stops listening.
+   */
+  onOutsideChange(listener: (key: string | null) => void): () => void
 }
 
 export interface ToastOptions {

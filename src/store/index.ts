@@ -79,7 +79,11 @@ export const useAppStore = defineStore('app', () => {
   /** The custom tab bar; screens write `count` and `hide` directly and every bar redraws. */
   const tab_bar_items = reactive(makeTabBarItems())
 
-  const setToken = (value: string | null) => void (token.value = value)
+  /** Sets the token; a sign-in lets storage take the member's records again (a sign-out refused them). */
+  function setToken(value: string | null) {
+    token.value = value
+    if (value) bridge().storage.refuseWrites(null)
+  }
   const setUserInfo = (value: UserInfo | null) => void (user_info.value = value)
   const settimestamp = (value: Timestamp | null) => void (timestamp.value = value)
   const setlogin_type = (value: number) => void (login_type.value = value)
@@ -99,9 +103,11 @@ export const useAppStore = defineStore('app', () => {
   /**
    * Ends a sign-in the backend no longer accepts (an answer with code -2): the token goes, in the
    * store and in storage, and the messages badge is zeroed. The profile stays until the next fetch.
+   * A tab without a sign-in of its own leaves storage alone: the token there may be another tab's.
    */
   function expireSession() {
-    saveToken(null)
+    if (token.value) saveToken(null)
+    else setToken(null)
     tab_bar_items[1].count = 0
   }
 

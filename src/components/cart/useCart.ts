@@ -6,7 +6,8 @@ import { isCode } from '@/api/call'
 import { listCartRows, removeCartRows } from '@/api/shop'
 import { linesTotal } from './money'
 import { useQuantityEdits } from './useQuantityEdits'
-import { CHECKOUT_KEY, type CartRow, type CheckoutItem } from './types'
+import { handOverCheckout } from './orderSent'
+import type { CartRow, CheckoutItem } from './types'
 
 /** The cart page: rows, selection, quantities, deletion and settling into an order. */
 export function useCart() {
@@ -189,7 +190,7 @@ export function useCart() {
     check_list.value = []
     isAll.value = false
     if (!items.length) return bridge().feedback.toast({ title: '当前无选中商品', icon: 'none', duration: 2200 })
-    await bridge().storage.setAsync(CHECKOUT_KEY, items)
+    await handOverCheckout(items)
     await push(`/pagesE/mallOrder/cart_order_confirms?total_price=${encodeURIComponent(shown)}&froms=detail`)
   }
 

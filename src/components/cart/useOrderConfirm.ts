@@ -12,6 +12,7 @@ import { getMemberInfo } from '@/api/member'
 import { createShopOrder, getOrderFreight, type ShopOrderBody } from '@/api/shopOrder'
 import type { UserInfo } from '@/store'
 import { money } from './money'
+import { forgetOrderSent, markOrderSent, orderMaybeSent } from './orderSent'
 import { CHECKOUT_KEY, CHOOSE_ADDRESS_KEY, type CheckoutItem, type ShopAddress } from './types'
 
 /** A usable coupon of "center.Member/getUseCoupon". */
@@ -39,6 +40,8 @@ export function useOrderConfirm() {
   const remarkShown = ref(true)
   const address = ref<ShopAddress | null>(null)
   const couponOpen = ref(false)
+  /** An order of this hand-over went out before a reload, and its answer was never seen. */
+  const maybeSent = ref(false)
 
   const total_num = computed(() => items.value.reduce((sum, item) => sum + (Math.trunc(Number(item.numbs)) || 0), 0))
   const hasAddress = computed(() => !!address.value && !!address.value.id)
@@ -54,6 +57,7 @@ export function useOrderConfirm() {
 
   onLoad((query) => {
     froms.value = query.froms !== undefined
+    maybeSent.value = orderMaybeSent()
     items.value = recordsOf<CheckoutItem>(bridge().storage.get(CHECKOUT_KEY)) ?? []
     const handed = Number(query.total_price)
     const first = items.value[0]
@@ -140,7 +144,10 @@ export function useOrderConfirm() {
       coupon_id: ticket_id.value === '' ? '' : ticket_id.value,
     }
     if (froms.value) body.clear_cart = 1
+    markOrderSent()
     const env = await createShopOrder(body)
+    // Without an answer (a transport failure, or a reload cutting the request) the order may stand.
+    if (env) forgetOrderSent()
     if (!env) return false
     if (!isCode(env.code, 1)) {
       $toast(env.msg)
@@ -154,6 +161,9 @@ export function useOrderConfirm() {
     await bridge().storage.setAsync('order_detail', order)
     await redirect('/pagesE/pay/index?scene=goods')
   }
+
+  // The order list shows whether that order was placed; the mark is forgotten once it opens.
+  const openOrders = () => redirect('/pagesE/mallOrder/my_order')
 
   const openGoods = (item: CheckoutItem) => push(`/pagesE/mall/detail?id=${encodeURIComponent(String(item.product_id))}`)
 
@@ -171,10 +181,12 @@ export function useOrderConfirm() {
     couponOpen,
     remarks,
     remarkShown,
+    maybeSent,
     chooseAddress,
     openCoupons,
     quanRadioChange,
     openGoods,
+    openOrders,
     submit: throttle(placeOrder, 1500),
   }
 }

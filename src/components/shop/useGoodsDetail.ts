@@ -7,6 +7,7 @@ import { isCode } from '@/api/call'
 import { claimGoodsCoupon } from '@/api/coupon'
 import { addToCart, getGoods } from '@/api/shop'
 import type { PagedListControl } from '@/components/PagedList.vue'
+import { handOverCheckout } from '@/components/cart/orderSent'
 import type { GoodsCoupon, ShopGoods, SpecChip } from './types'
 import { SOLD_OUT, useOptionChoice } from './useOptionChoice'
 
@@ -103,7 +104,7 @@ export function useGoodsDetail(list: () => PagedListControl | undefined) {
     }
     // Cents are rounded so that a quantity times a price never carries binary fractions.
     const total = Math.round(buyNumber.value * (Number.isFinite(unitPrice) ? unitPrice : 0) * 100) / 100
-    await bridge().storage.setAsync('cart_choose_goods', [item])
+    await handOverCheckout([item])
     void push(`/pagesE/mallOrder/cart_order_confirms?total_price=${total}`)
   }
 

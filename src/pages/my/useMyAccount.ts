@@ -1,5 +1,5 @@
-import { ref } from 'vue'
-import { onShow } from '@/framework'
+import { ref, watch } from 'vue'
+import { onShow, usePage } from '@/framework'
 import { bridge } from '@/platform'
 import type { AllConfig } from '@/common/allConfig'
 import { signOutCleanup } from '@/common/signOut'
@@ -27,20 +27,19 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
   const config = ref<AllConfig>({})
 
   // Both leave the phone with no token, profile or IM session of the member.
-  async function forgetMember() {
+  function forgetMember() {
+    signOutCleanup()
     for (const key of ['user_info', 'auth_info', 'token']) bridge().storage.remove(key)
-    store.tab_bar_items[1].count = 0
     user_info.value = {}
     store.saveToken('')
     store.setUserInfo({})
-    await signOutCleanup()
   }
 
   async function signOut() {
     const answer = await bridge().feedback.modal({ title: '警告', content: '确认退出登录吗？', cancelText: '取消', confirmText: '确认' })
     if (answer !== 'confirm') return
     delay.switchTab(400, HOME)
-    await forgetMember()
+    forgetMember()
   }
 
   async function deleteAccount() {
@@ -53,7 +52,7 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
     if (answer !== 'confirm') return
     const env = await deleteMemberAccount({ toast: 'refusal' })
     if (!env || !isCode(env.code, 1)) return
-    await forgetMember()
+    forgetMember()
     $toast('注销成功', 1)
     delay.switchTab(400, HOME)
   }
@@ -80,6 +79,21 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
     void get_user_info()
     void get_config()
   })
+
+  // The tab follows the store's token, not only its own show: a slow sign-in that the member left
+  // by going back here ends while the tab shows, and a sign-out in another tab ends this session.
+  const page = usePage()
+  watch(
+    () => store.token,
+    (token) => {
+      if (!token) {
+        user_info.value = {}
+        toolsItem.value = toolsFor({})
+      } else if (page?.visible.value) {
+        void get_user_info()
+      }
+    },
+  )
 
   return { user_info, config, toolsItem, controlTools, signOut, deleteAccount, get_user_info, get_config }
 }

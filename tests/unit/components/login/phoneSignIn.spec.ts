@@ -43,6 +43,32 @@ describe('phone sign-in pages', () => {
     expect(h.text()).toContain('查看详情')
   })
 
+  test('should show the member on the "我的" tab after a slow sign-in the member left by going back', async () => {
+    const h = await fromMyTab()
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    h.use(
+      mock.all('*/api/login/login', async () => {
+        await held
+        return undefined
+      }),
+    )
+    await tick(h)
+    await type(h, '请输入手机号', '13855139021')
+    await type(h, '请输入密码', 'lanqi123')
+    await tapText(h, '登录')
+    await h.pressBack()
+    expect(h.routes()).toEqual(['pages/my/index'])
+    expect(h.text()).toContain('立即登录')
+
+    answer()
+    await h.settle()
+    expect(h.store.token).toMatch(/^demo-1001-/)
+    expect(h.routes()).toEqual(['pages/my/index'])
+    expect(h.text()).toContain('林晓澜')
+    expect(h.text()).toContain('查看详情')
+  })
+
   test('should sign in by SMS code, sending the code and not the password typed before', async () => {
     const h = await fromMyTab()
     await tick(h)

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { makeAddress } from '@demo/fixtures/cart'
+import { cart } from '@demo/goods'
 import { shopOrders } from '@demo/shopOrders'
 import { bootApp, type Harness, signedIn } from '../../../support/harness'
 import { textPage } from '../../../support/pages'
-import { bodies, lastNav, tapText } from '../../../support/screen'
+import { bodies, lastNav, press, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -197,5 +198,95 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     await tapText(h, '提交订单')
     expect(h.routes().at(-1)).toBe(CONFIRM)
     expect(h.bridge.store.has('order_detail')).toBe(false)
+  })
+})
+
+describe('pagesE/mallOrder/cart_order_confirms: a reload while the order is on its way', () => {
+  const CART = 'pagesE/cart/cart'
+  const LIST = 'pagesE/mallOrder/my_order'
+  const submitShown = (h: Harness) => [...h.page()!.querySelectorAll('button')].some((b) => b.textContent!.trim() === '提交订单')
+
+  /** Settles the tea in the cart into a confirmation, as the member does. */
+  async function settleCart(h: Harness) {
+    await h.open(`/${CART}`)
+    h.page()!.querySelector<HTMLElement>('.cart__row [role="checkbox"]')!.click()
+    await tapText(h, '结算')
+    await h.settle()
+    expect(h.routes().at(-1)).toBe(CONFIRM)
+  }
+
+  /** Answers of the order wait for good: a reload loses them. */
+  const heldOrders = () =>
+    mswHttp.all('*/api/home.Goods/addOrder', () => new Promise<never>(() => undefined))
+
+  /** Reloads the tab on the page on top: storage and the tab's session storage stay, the page's memory goes. */
+  async function reload(h: Harness) {
+    const top = h.framework.stack.top.value!
+    const storage = Object.fromEntries(h.bridge.store)
+    const session = new Map(h.bridge.sessionStore)
+    h.unmount()
+    return bootApp({
+      url: `${top.route}${top.queryString ? `?${top.queryString}` : ''}`,
+      storage,
+      bridge: (b) => session.forEach((value, key) => b.sessionStore.set(key, value)),
+    })
+  }
+
+  async function orderedThenReloaded() {
+    cart.add(1001, 104, '', 1)
+    const h = await bootApp({ url: BELOW, pages: { [BELOW]: textPage('下面的页面') }, storage: signedIn({ choose_target_address: makeAddress() }) })
+    await settleCart(h)
+    h.use(heldOrders())
+    await tapText(h, '提交订单')
+    expect(h.sent('home.Goods/addOrder')).toHaveLength(1)
+    const again = await reload(h)
+    expect(again.routes()).toEqual([CONFIRM])
+    return again
+  }
+
+  test('should offer no second order, only the order list, after which the confirmation orders again', async () => {
+    const h = await orderedThenReloaded()
+    expect(h.text()).toContain('订单可能已提交，请在订单列表中查看')
+    expect(submitShown(h)).toBe(false)
+    await press(h, '我的订单')
+    expect(h.routes()).toEqual([LIST])
+    await h.open(`/${CONFIRM}?total_price=168.00`)
+    expect(submitShown(h)).toBe(true)
+    expect(h.text()).not.toContain('订单可能已提交')
+  })
+
+  test('should order again from a new hand-over of the same goods', async () => {
+    const h = await orderedThenReloaded()
+    h.use(mswHttp.all('*/api/home.Goods/addOrder', () => HttpResponse.json({ code: 0, msg: '库存不足', data: [] })))
+    await settleCart(h)
+    expect(submitShown(h)).toBe(true)
+    await tapText(h, '提交订单')
+    expect(h.sent('home.Goods/addOrder')).toHaveLength(2)
+  })
+
+  test('should forget the mark once another tab hands other goods over', async () => {
+    const h = await orderedThenReloaded()
+    const first = h.bridge.store.get('cart_choose_goods')
+    h.bridge.store.set('cart_choose_goods', [{ ...pills, numbs: 1 }])
+    await h.open(`/${CONFIRM}?total_price=139.00`)
+    expect(submitShown(h)).toBe(true)
+    // The mark is gone for good, also when the first goods come back.
+    h.bridge.store.set('cart_choose_goods', first)
+    await h.open(`/${CONFIRM}?total_price=168.00`)
+    expect(submitShown(h)).toBe(true)
+  })
+
+  test.each([
+    { name: 'a refusal', answer: () => HttpResponse.json({ code: 0, msg: '库存不足', data: [] }), orders: true },
+    // A lost request may have reached the backend all the same.
+    { name: 'a transport failure', answer: () => HttpResponse.error(), orders: false },
+  ])('after $name, a reload offers "提交订单": $orders', async ({ answer, orders }) => {
+    const h = await openConfirm('?total_price=446.00', { choose_target_address: makeAddress() }, (h) =>
+      h.use(mswHttp.all('*/api/home.Goods/addOrder', answer)),
+    )
+    await tapText(h, '提交订单')
+    expect(submitShown(h)).toBe(true)
+    const again = await reload(h)
+    expect(submitShown(again)).toBe(orders)
   })
 })
