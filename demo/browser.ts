@@ -1,6 +1,8 @@
 import { delay, http } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { resumeDemoState, saveDemoState } from './state'
+import { createDemoPayment } from './payment'
 
 /** The longest answer delay the demo takes, so a typo cannot hang the demo for good. */
 const MAX_DELAY = 30_000
@@ -24,12 +26,26 @@ const slowdown = http.all('*/api/*', async () => {
   return undefined
 })
 
-/** Starts the demo backend in the page (service worker) before the app mounts. */
+/**
+ * Starts the demo backend in the page (service worker) before the app mounts, with the state this
+ * browser kept from its last visit, or fresh with `demo_reset=1` in the address (the parameter is
+ * then taken out of the address, so that the next reload keeps the state again).
+ */
 export async function startDemoBackend() {
+  if (resumeDemoState(localStorage, location.search)) {
+    const url = new URL(location.href)
+    url.searchParams.delete('demo_reset')
+    history.replaceState(history.state, '', url)
+  }
   const worker = setupWorker(slowdown, ...handlers)
+  // Every answer may have changed a table: the state is written after each one.
+  worker.events.on('response:mocked', () => saveDemoState(localStorage))
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
 }
+
+/** The demo build's platform payment; the state is kept as soon as a payment is settled. */
+export const createDemoBrowserPayment = () => createDemoPayment(() => saveDemoState(localStorage))

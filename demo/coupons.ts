@@ -1,11 +1,15 @@
 import { dayFrom, seedCoupons, type CouponUseType, type DemoCoupon } from './fixtures/coupon'
-import { onDemoReset } from './state'
+import { keepDemoState } from './state'
 
 // The members' coupons, in memory, reset before each test. The order endpoints of the shop,
 // courses, activities and VIP plans spend coupons through `coupons.use`.
 let table: DemoCoupon[] = []
-onDemoReset(() => void (table = seedCoupons()))
 table = seedCoupons()
+keepDemoState('coupons', {
+  seed: () => void (table = seedCoupons()),
+  save: () => table,
+  load: (saved) => void (table = saved),
+})
 
 /** A coupon row as the coupon lists answer it. */
 export interface CouponRow extends Omit<DemoCoupon, 'used' | 'member_id'> {

@@ -1,8 +1,12 @@
-import { onDemoReset } from './state'
+import { keepDemoState, refill } from './state'
 
 // The members' course favourites, newest first: marked on the course pages, listed in the member centre.
 const favourites = new Map<number, number[]>()
-onDemoReset(() => favourites.clear())
+keepDemoState('courseFavourites', {
+  seed: () => favourites.clear(),
+  save: () => favourites,
+  load: (saved) => refill(favourites, saved),
+})
 
 export const courseFavouriteIds = {
   has: (memberId: number, id: unknown) => (favourites.get(memberId) ?? []).includes(Number(id)),

@@ -1,5 +1,5 @@
 import { makeCategories, makeGoodsComments, makeShopGoods, type DemoCategory, type DemoGoods, type DemoSku } from './fixtures/shop'
-import { onDemoReset } from './state'
+import { keepDemoState, refill } from './state'
 
 /**
  * The demo shop's goods catalogue, shared by the shop's browsing, cart and order handlers, with
@@ -27,7 +27,14 @@ function seed() {
   nextCartId = 1
 }
 seed()
-onDemoReset(seed)
+keepDemoState('goods', {
+  seed,
+  save: () => ({ catalogue, categories, claimed, cartRows, nextCartId }),
+  load(saved) {
+    ;({ catalogue, categories, cartRows, nextCartId } = saved)
+    refill(claimed, saved.claimed)
+  },
+})
 
 export interface GoodsQuery {
   cateId?: number | string

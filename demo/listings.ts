@@ -1,6 +1,6 @@
 import type { HouseListing } from '@/common/listing'
 import { makeCategoryTabs, makeCities, makeCity, findCity, makeClusterLevels } from './fixtures/house'
-import { onDemoReset } from './state'
+import { keepDemoState, refill } from './state'
 
 // The demo backend's listing catalogue: every listing the home map shows, found again by id by
 // the lists, the details, the favourites and the team pages. Built from the same generator as the
@@ -43,7 +43,11 @@ export function findListing(id: unknown): HouseListing | undefined {
 
 // Favourites by member: listing id -> the time it was added, newest last.
 const favourites = new Map<number, Map<string, number>>()
-onDemoReset(() => favourites.clear())
+keepDemoState('listingFavourites', {
+  seed: () => favourites.clear(),
+  save: () => favourites,
+  load: (saved) => refill(favourites, saved),
+})
 
 export const favouriteTable = {
   has: (memberId: number, houseId: unknown) => favourites.get(memberId)?.has(String(houseId)) ?? false,

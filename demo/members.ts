@@ -1,32 +1,11 @@
 import { makeMember, type DemoMember } from './fixtures/member'
-import { onDemoReset } from './state'
+import { keepDemoState, refill } from './state'
 
-// The demo backend's members and sign-in sessions, in memory, reset before each test. In the
-// demo build they are also kept in the browser, so a reload keeps the member signed in.
+// The demo backend's members and sign-in sessions, reset before each test. The demo build keeps
+// them in the browser with the other tables, so a reload keeps the member signed in.
 const table = new Map<number, DemoMember>()
 const sessions = new Map<string, number>()
 let nextId = 2001
-const KEEP_KEY = '__demo_backend_members__'
-const keeps = typeof localStorage !== 'undefined' && import.meta.env.MODE !== 'test'
-
-function save() {
-  if (!keeps) return
-  localStorage.setItem(KEEP_KEY, JSON.stringify({ members: [...table.values()], sessions: [...sessions], nextId }))
-}
-
-function restore(): boolean {
-  if (!keeps) return false
-  try {
-    const kept = JSON.parse(localStorage.getItem(KEEP_KEY) ?? 'null')
-    if (!kept) return false
-    for (const m of kept.members as DemoMember[]) table.set(m.id, m)
-    for (const [token, id] of kept.sessions as [string, number][]) sessions.set(token, id)
-    nextId = kept.nextId
-    return true
-  } catch {
-    return false
-  }
-}
 
 function seed() {
   table.clear()
@@ -45,10 +24,17 @@ function seed() {
     jpush_password: 'demo-im-secret-1002',
   })
   table.set(fresh.id, fresh)
-  save()
 }
-if (!restore()) seed()
-onDemoReset(seed)
+seed()
+keepDemoState('members', {
+  seed,
+  save: () => ({ table, sessions, nextId }),
+  load(saved) {
+    refill(table, saved.table)
+    refill(sessions, saved.sessions)
+    nextId = saved.nextId
+  },
+})
 
 export const members = {
   get: (id: number) => table.get(id),
@@ -68,19 +54,16 @@ export const members = {
       ...fields,
     })
     table.set(id, member)
-    save()
     return member
   },
   update(id: number, fields: Partial<DemoMember>) {
     const member = table.get(id)
     if (member) Object.assign(member, fields)
-    save()
     return member
   },
   remove(id: number) {
     table.delete(id)
     for (const [token, owner] of sessions) if (owner === id) sessions.delete(token)
-    save()
   },
 }
 
@@ -89,7 +72,6 @@ export const session = {
   issue(memberId: number): string {
     const token = `demo-${memberId}-${Math.random().toString(36).slice(2, 10)}`
     sessions.set(token, memberId)
-    save()
     return token
   },
   /** The member a token belongs to, or undefined for an unknown token. */
@@ -99,6 +81,5 @@ export const session = {
   },
   revoke(token: string) {
     sessions.delete(token)
-    save()
   },
 }

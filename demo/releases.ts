@@ -1,6 +1,6 @@
 import type { HouseListing } from '@/common/listing'
 import { makeSeedReleases } from './fixtures/release'
-import { onDemoReset } from './state'
+import { keepDemoState, refill } from './state'
 
 // The members' own listings, as "center.House/list" answers them and as the listing forms create
 // and edit them. One table for the whole demo backend: my releases reads and deletes from it, the
@@ -25,7 +25,14 @@ function seed() {
   nextId = Math.max(90000, ...rows.map((r) => r.id)) + 1
 }
 seed()
-onDemoReset(seed)
+keepDemoState('releases', {
+  seed,
+  save: () => ({ rows, nextId }),
+  load(saved) {
+    refill(rows, saved.rows)
+    nextId = saved.nextId
+  },
+})
 
 function copy(row: ReleaseRecord): ReleaseRecord {
   return structuredClone(row)

@@ -1,4 +1,4 @@
-import { onDemoReset } from './state'
+import { keepDemoState, refill } from './state'
 
 // The shop orders of the demo backend: the order confirmation creates them, the order list,
 // details, after-sales and payment read and change them. One table, newest first.
@@ -72,7 +72,14 @@ function seed() {
   nextId = 70001
 }
 seed()
-onDemoReset(seed)
+keepDemoState('shopOrders', {
+  seed,
+  save: () => ({ rows, nextId }),
+  load(saved) {
+    refill(rows, saved.rows)
+    nextId = saved.nextId
+  },
+})
 
 function two(n: number) {
   return String(n).padStart(2, '0')

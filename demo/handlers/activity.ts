@@ -12,7 +12,7 @@ import {
   type DemoTeamMember,
 } from '../fixtures/activity'
 import { members, session } from '../members'
-import { onDemoReset } from '../state'
+import { keepDemoState } from '../state'
 import { isFailure, signedIn } from './member'
 
 // The members' sign-up teams and activity orders, newest order first.
@@ -27,7 +27,11 @@ function seed() {
   nextOrderId = 9200
 }
 seed()
-onDemoReset(seed)
+keepDemoState('activity', {
+  seed,
+  save: () => ({ team, orders, nextTeamId, nextOrderId }),
+  load: (saved) => void ({ team, orders, nextTeamId, nextOrderId } = saved),
+})
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function now() {

@@ -1,7 +1,7 @@
 import { ADDRESS } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { makeAddress, type ShopAddress } from '../fixtures/cart'
-import { onDemoReset } from '../state'
+import { keepDemoState, refill } from '../state'
 import { isFailure, signedIn } from './member'
 
 // The members' shipping addresses: the address book lists them, the address form saves and
@@ -16,7 +16,14 @@ function seed() {
   nextId = 10
 }
 seed()
-onDemoReset(seed)
+keepDemoState('addresses', {
+  seed,
+  save: () => ({ rows, nextId }),
+  load(saved) {
+    refill(rows, saved.rows)
+    nextId = saved.nextId
+  },
+})
 
 export const addressTable = {
   /** The member's addresses, the default first. */

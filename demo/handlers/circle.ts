@@ -8,7 +8,7 @@ import {
   type DemoCircleComment,
   type DemoCirclePost,
 } from '../fixtures/circle'
-import { onDemoReset } from '../state'
+import { keepDemoState, refill } from '../state'
 import { isFailure, signedIn } from './member'
 import type { DemoMember } from '../fixtures/member'
 
@@ -31,7 +31,15 @@ function seed() {
   nextCommentId = Math.max(0, ...comments.map((c) => c.id)) + 1
 }
 seed()
-onDemoReset(seed)
+keepDemoState('circle', {
+  seed,
+  save: () => ({ posts, comments, nextPostId, nextCommentId }),
+  load(saved) {
+    refill(posts, saved.posts)
+    refill(comments, saved.comments)
+    ;({ nextPostId, nextCommentId } = saved)
+  },
+})
 
 /** The demo's circle tables, for tests that need a feed of their own. */
 export const circleTable = {

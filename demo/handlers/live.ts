@@ -10,7 +10,7 @@ import {
   type DemoLiveOrder,
 } from '../fixtures/live'
 import { members, session } from '../members'
-import { onDemoReset } from '../state'
+import { keepDemoState } from '../state'
 import { isFailure, signedIn } from './member'
 
 // The live sign-up orders of every member, newest first.
@@ -21,7 +21,11 @@ function seed() {
   nextId = 8200
 }
 seed()
-onDemoReset(seed)
+keepDemoState('live', {
+  seed,
+  save: () => ({ orders, nextId }),
+  load: (saved) => void ({ orders, nextId } = saved),
+})
 
 /** The live sign-up orders table, for other demo endpoints (the payment) that change an order. */
 export const liveOrders = {

@@ -2,7 +2,7 @@ import { AUTH, CONTENT, MEMBER, TOOLS } from '@/api/endpoints'
 import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
 import { DEMO_SMS_CODE, DEMO_WECHAT_BOUND_CODE, makeSinglePage, makeWechatUnbound } from '../fixtures/login'
 import { members, session } from '../members'
-import { onDemoReset } from '../state'
+import { keepDemoState, onDemoReset, refill } from '../state'
 import { isFailure, signedIn } from './member'
 
 // Codes asked for, by purpose and number: a code is only good for what it was asked for.
@@ -13,7 +13,11 @@ export const wechatAccounts = new Map<string, number>()
 onDemoReset(() => {
   codes.clear()
   usedTickets.clear()
-  wechatAccounts.clear()
+})
+keepDemoState('wechatAccounts', {
+  seed: () => wechatAccounts.clear(),
+  save: () => wechatAccounts,
+  load: (saved) => refill(wechatAccounts, saved),
 })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -2,16 +2,16 @@ import { ACTIVITY, COURSE, MSG, WALLET } from '@/api/endpoints'
 import { coupons } from '../coupons'
 import { courseFavouriteIds } from '../courseFavourites'
 import { endpoint, fail, ok, type EndpointRequest } from '../endpoint'
-import { makeFavouriteCourse, makeVipPlans, seedBills, type DemoBill } from '../fixtures/member2'
+import { makeBill, makeFavouriteCourse, makeVipPlans, seedBills, type DemoBill } from '../fixtures/member2'
 import { makeVideoCatalogue } from '../fixtures/video'
-import { onDemoReset } from '../state'
+import { keepDemoState, refill } from '../state'
 import { members } from '../members'
 import { isFailure, signedIn } from './member'
 
 // The member centre's tables, in memory, reset before each test.
 let bills: DemoBill[] = seedBills()
 /** Recharge and VIP orders waiting for payment, by id. */
-const orders = new Map<number, { member_id: number; kind: 'recharge' | 'vip'; pay_price: string }>()
+const orders = new Map<number, { member_id: number; kind: 'recharge' | 'vip'; pay_price: string; vip_id?: number }>()
 let nextOrder = 9001
 
 function reset() {
@@ -20,7 +20,15 @@ function reset() {
   nextOrder = 9001
 }
 reset()
-onDemoReset(reset)
+keepDemoState('wallet', {
+  seed: reset,
+  save: () => ({ bills, orders, nextOrder }),
+  load(saved) {
+    bills = saved.bills
+    refill(orders, saved.orders)
+    nextOrder = saved.nextOrder
+  },
+})
 
 /** A favourite as the list shows it: the catalogue's course, or a plain one for an id it lacks. */
 function favouriteOf(id: number) {
@@ -54,8 +62,39 @@ function withMember(run: (memberId: number, req: EndpointRequest) => ReturnType<
 function createOrder(memberId: number, kind: 'recharge' | 'vip', price: number, extra: Record<string, unknown> = {}) {
   const id = nextOrder++
   const pay_price = money(price)
-  orders.set(id, { member_id: memberId, kind, pay_price })
+  orders.set(id, { member_id: memberId, kind, pay_price, vip_id: Number(extra.vip_id) || undefined })
   return { id, order_sn: `${kind === 'vip' ? 'VIP' : 'CZ'}${Date.now()}${id}`, pay_price, create_time: now(), ...extra }
+}
+
+const day = (at: Date) => at.toISOString().slice(0, 10)
+
+/** The recharge and VIP orders, for the payment that settles them. */
+export const walletOrders = {
+  find(id: number, kind: 'recharge' | 'vip') {
+    const order = orders.get(id)
+    return order && order.kind === kind ? order : undefined
+  },
+  /** A paid top-up adds to the balance with an income bill; a paid plan makes the member a VIP. */
+  markPaid(id: number): boolean {
+    const order = orders.get(id)
+    const member = order && members.get(order.member_id)
+    if (!order || !member) return false
+    orders.delete(id)
+    if (order.kind === 'recharge') {
+      members.update(member.id, { now_money: money(Number(member.now_money) + Number(order.pay_price)) })
+      const nextBill = Math.max(0, ...bills.map((b) => b.id)) + 1
+      bills = [
+        makeBill({ id: nextBill, member_id: member.id, cate_text: '余额充值', category: '充值', amount: order.pay_price, create_time: now() }),
+        ...bills,
+      ]
+      return true
+    }
+    const plan = makeVipPlans().find((p) => p.id === order.vip_id)
+    const from = Number(member.vip_status) === 1 && typeof member.level_time === 'string' ? new Date(member.level_time) : new Date()
+    const until = day(new Date(from.getTime() + (plan?.days ?? 30) * 86_400_000))
+    members.update(member.id, { vip_status: 1, vip_status_text: `VIP会员 有效期至${until}`, level_time: until })
+    return true
+  },
 }
 
 export const handlers = [

@@ -2,12 +2,16 @@ import { MEMBER, MSG } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { demoJPushMembers, demoSysMessages, makeMsgCategory, MSG_TYPES, READ_AT_START, type DemoJPushMember } from '../fixtures/msg'
 import { members } from '../members'
-import { onDemoReset } from '../state'
+import { keepDemoState, refill } from '../state'
 import { isFailure, signedIn } from './member'
 
 // What each member has read; the notices themselves are the same for everyone.
 const readBy = new Map<number, Set<number>>()
-onDemoReset(() => readBy.clear())
+keepDemoState('messagesRead', {
+  seed: () => readBy.clear(),
+  save: () => readBy,
+  load: (saved) => refill(readBy, saved),
+})
 
 function readOf(memberId: number) {
   if (!readBy.has(memberId)) readBy.set(memberId, new Set(READ_AT_START))

@@ -1,14 +1,14 @@
 import { PAY } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { makePayTypes } from '../fixtures/coupon'
+import { demoTrades, type DemoTrade } from '../trades'
 import { isFailure, signedIn } from './member'
 
 const SCENES = ['goods', 'video', 'live', 'activity', 'recharge', 'vip']
-let serial = 0
 
 /** What the phone's payment SDK needs for the pay type: WeChat's sign fields, or Alipay's order text. */
-function paymentOrder(payType: string, orderId: string, scene: string) {
-  const outTradeNo = `MC${Date.now()}${String(++serial).padStart(3, '0')}`
+function paymentOrder(trade: DemoTrade) {
+  const { outTradeNo, payType, scene, orderId } = trade
   if (payType === 'ali_pay') {
     return `app_id=2021000000000000&biz_content={"out_trade_no":"${outTradeNo}","subject":"${scene}-${orderId}"}&sign=demo`
   }
@@ -35,6 +35,7 @@ export const handlers = [
     if (!SCENES.includes(scene)) return fail('支付场景错误')
     const type = makePayTypes().find((t) => t.tag === payType)
     if (!type || type.disabled) return fail('暂不支持该支付方式')
-    return ok(paymentOrder(payType, orderId, scene))
+    const trade = demoTrades.open(member.id, scene, orderId, payType)
+    return 'refused' in trade ? fail(trade.refused) : ok(paymentOrder(trade))
   }),
 ]

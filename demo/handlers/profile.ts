@@ -1,12 +1,16 @@
 import { MSG } from '@/api/endpoints'
 import { endpoint, fail, ok } from '../endpoint'
 import { makeFeedback, FEEDBACK_LIMITS, type DemoFeedback } from '../fixtures/profile'
-import { onDemoReset } from '../state'
+import { keepDemoState, refill } from '../state'
 import { isFailure, signedIn } from './member'
 
 /** Feedback received, newest last. */
 export const feedbackBox: DemoFeedback[] = []
-onDemoReset(() => void (feedbackBox.length = 0))
+keepDemoState('feedback', {
+  seed: () => void (feedbackBox.length = 0),
+  save: () => feedbackBox,
+  load: (saved) => refill(feedbackBox, saved),
+})
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')

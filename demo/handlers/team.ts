@@ -4,7 +4,7 @@ import { DEMO_TEAM_SINCE, makeTeammates, type DemoTeammate } from '../fixtures/a
 import { makeCity } from '../fixtures/house'
 import { listingsOf } from '../listings'
 import { members } from '../members'
-import { onDemoReset } from '../state'
+import { keepDemoState, refill } from '../state'
 import type { DemoMember } from '../fixtures/member'
 import { isFailure, signedIn } from './member'
 
@@ -26,7 +26,15 @@ function seed() {
   }
 }
 seed()
-onDemoReset(seed)
+keepDemoState('team', {
+  seed,
+  save: () => ({ entries, since, teammates }),
+  load(saved) {
+    refill(entries, saved.entries)
+    refill(since, saved.since)
+    refill(teammates, saved.teammates)
+  },
+})
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const isNone = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0

@@ -11,7 +11,7 @@ import {
   type DemoVideoOrder,
 } from '../fixtures/video'
 import { session } from '../members'
-import { onDemoReset } from '../state'
+import { keepDemoState } from '../state'
 import { courseFavouriteIds } from '../courseFavourites'
 import { isFailure, signedIn } from './member'
 
@@ -31,7 +31,11 @@ function seed() {
   nextId = 8300
 }
 seed()
-onDemoReset(seed)
+keepDemoState('video', {
+  seed,
+  save: () => ({ catalogue, orders, liked, progress, nextId }),
+  load: (saved) => void ({ catalogue, orders, liked, progress, nextId } = saved),
+})
 
 const key = (memberId: number, id: unknown) => `${memberId}:${Number(id)}`
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -3,7 +3,7 @@ import { createEventBus } from './eventBus'
 import { createWebFeedback } from './feedback'
 import { pictureFileName } from './pictureFileName'
 import { createWebStorage } from './storage'
-import { NOT_AVAILABLE, type Bridge, type ChosenPicture, type Result } from './types'
+import { NOT_AVAILABLE, type Bridge, type ChosenPicture, type PaymentBridge, type Result } from './types'
 
 const unavailable = { ok: false, reason: NOT_AVAILABLE } as const
 
@@ -17,8 +17,13 @@ function isPictureSource(path: string): boolean {
   }
 }
 
+export interface BrowserBridgeOptions {
+  /** The platform payment, where the build has one (the demo's); a browser alone cannot pay. */
+  payment?: PaymentBridge
+}
+
 /** The phone bridge as a browser can serve it; what only a phone can do answers NOT_AVAILABLE. */
-export function createBrowserBridge(): Bridge {
+export function createBrowserBridge(options: BrowserBridgeOptions = {}): Bridge {
   // Pictures picked in this session, by the object URL handed out as their local path.
   const picked = new Map<string, Blob>()
   let quiet = 0
@@ -209,7 +214,7 @@ export function createBrowserBridge(): Bridge {
       uid: () => 0,
       startIntent: () => unavailable,
     },
-    payment: { pay: async () => unavailable },
+    payment: options.payment ?? { pay: async () => unavailable },
     scan: { scanCode: async () => unavailable },
     webview: {
       open(url): Result {

@@ -43,10 +43,10 @@ test('a signed-in agent opens a listing from the cluster list, marks it a favour
   await expect(page).toHaveURL(/#\/pagesA\/secHouse\/map\?lat=[\d.]+&lon=[\d.]+&tab=0&title=.+$/)
   const map = top(page, 'pagesA/secHouse/map')
   await expect(map.getByRole('tab', { name: '地铁' })).toHaveAttribute('aria-selected', 'true')
-  await expect(map.locator('.om__label', { hasText: '地铁1号线' })).toBeVisible()
+  await expect(map.locator('.om__label', { hasText: /^地铁\d号线/ }).first()).toBeVisible()
   await map.getByRole('tab', { name: '医院' }).click()
   await expect(map.locator('.om__label', { hasText: '第一人民医院' })).toBeVisible()
-  await expect(map.locator('.om__label', { hasText: '地铁1号线' })).toHaveCount(0)
+  await expect(map.locator('.om__label', { hasText: /^地铁\d号线/ })).toHaveCount(0)
 
   // Back on the detail, the favourite is still marked after its reload.
   await page.goBack()

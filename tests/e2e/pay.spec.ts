@@ -4,7 +4,7 @@ import { AGENT, signInByBackend } from './fixtures'
 // The profile the app keeps for the agent: a partner with her goods discount.
 const PARTNER = { id: 1001, is_partner: 1, final_goods_discount_rate_partner: 8.5 }
 
-test('a member pays a top-up handed over in order_detail; the browser cannot pay, so the page says so and goes back', async ({ page }) => {
+test('a member starts a top-up handed over in order_detail and fails it in the demo payment; the page says so and goes back', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   const created: Request[] = []
@@ -37,6 +37,9 @@ test('a member pays a top-up handed over in order_detail; the browser cannot pay
   await page.locator('.pay__type', { hasText: '微信支付' }).click()
   await page.screenshot({ path: 'test-results/playwright/pay-chosen.png' })
   await page.getByRole('button', { name: '确认支付' }).click()
+  const sheet = page.getByRole('dialog', { name: '演示支付' })
+  await expect(sheet.locator('.demo-pay__amount')).toHaveText(`￥${handed.pay_price}`)
+  await sheet.getByRole('button', { name: '支付失败' }).click()
   await expect(page.getByText('支付失败')).toBeVisible()
   expect(created.map((r) => r.postDataJSON())).toEqual([{ order_id: handed.id, scene: 'recharge', pay_type: 'wx_pay' }])
 
@@ -44,6 +47,22 @@ test('a member pays a top-up handed over in order_detail; the browser cannot pay
   await expect(page).toHaveURL(/#\/pagesE\/my\/recharge$/)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('order_detail') ?? 'null'))).toEqual(handed)
   expect(errors).toEqual([])
+})
+
+test('a paid top-up in the demo payment is on the balance when the member is back on the recharge page', async ({ page }) => {
+  await signInByBackend(page, AGENT, PARTNER)
+  await page.goto('./#/pagesE/my/recharge')
+  await page.reload()
+  await expect(page.locator('.recharge__balance')).toHaveText('268.50')
+  await page.getByPlaceholder('请输入充值金额').fill('50.10')
+  await page.getByText('立即充值', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pagesE\/pay\/index\?scene=recharge$/)
+  await page.locator('.pay__type', { hasText: '支付宝支付' }).click()
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await page.getByRole('dialog', { name: '演示支付' }).getByRole('button', { name: '支付成功' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pagesE\/my\/recharge$/)
+  await expect(page.locator('.recharge__balance')).toHaveText('318.60')
 })
 
 test('the coupon page lists the demo member\'s coupons by tab', async ({ page }) => {

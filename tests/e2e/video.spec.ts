@@ -6,7 +6,7 @@ test('a member browses the catalogue, takes a free course and opens its first le
   page.on('pageerror', (error) => errors.push(error.message))
   const studied: string[] = []
   page.on('request', (request) => {
-    if (request.url().includes('center.Video/study')) studied.push(new URL(request.url()).pathname)
+    if (new URL(request.url()).pathname === '/api/center.Video/study') studied.push(new URL(request.url()).pathname)
   })
   await signInByBackend(page, AGENT, { id: 1001, vip_status: 0 })
   await page.goto('./#/pagesE/video/index')
@@ -35,13 +35,13 @@ test('a member browses the catalogue, takes a free course and opens its first le
 
   await expect(page).toHaveURL(/#\/pagesE\/video\/play\?index=0$/)
   const player = page.locator('.video-play')
-  await expect(player.locator('video')).toHaveAttribute('src', /demo\/media\/lesson-3021\.mp4$/)
+  await expect(player.locator('video')).toHaveAttribute('src', /demo\/media\/lesson-1\.mp4$/)
   await expect(player.locator('.video-play__row')).toHaveCount(2)
   await expect(player.locator('.video-play__row--on')).toContainText('第1节 社区深耕：政务区小区踩盘')
   await page.screenshot({ path: 'test-results/video-e2e/player.png' })
   expect(studied).toEqual(['/api/center.Video/study'])
 
   await player.locator('.video-play__row', { hasText: '第2节' }).click()
-  await expect(player.locator('video')).toHaveAttribute('src', /lesson-3022\.mp4$/)
+  await expect(player.locator('video')).toHaveAttribute('src', /demo\/media\/lesson-2\.mp4$/)
   expect(errors).toEqual([])
 })

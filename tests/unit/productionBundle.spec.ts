@@ -38,7 +38,7 @@ function placesOf(service: LocationService, keyword: string) {
   )
 }
 
-/** What only the doubles hold: demo accounts and their passwords, canned replies, invented places. */
+/** What only the doubles hold: demo accounts and their passwords, canned replies, invented places, the demo payment. */
 async function demoMarkers(): Promise<string[]> {
   const demo = makeMember()
   const second = members.get(1002)!
@@ -52,8 +52,11 @@ async function demoMarkers(): Promise<string[]> {
     demo.mobile,
     demo.password,
     second.mobile,
+    '演示支付',
+    ...(await placesOf(places, '小区')),
     ...(await placesOf(places, '美食')),
     ...(await placesOf(places, '学校')),
+    ...(await placesOf(places, '医院')),
   ]
 }
 
@@ -80,7 +83,7 @@ beforeAll(async () => {
 afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
 describe('production bundle', () => {
-  test('should hold no demo account, canned reply or invented place', async () => {
+  test('should hold no demo account, canned reply, invented place or demo payment', async () => {
     const markers = await demoMarkers()
     expect(markers.length).toBeGreaterThan(20)
     expect(markers.filter((marker) => text.includes(marker))).toEqual([])

@@ -38,6 +38,10 @@ describe('pagesA/myNav/map', () => {
     const h = await open()
     await search(h, '')
     expect(searches()).toEqual([{ keyword: '小区', location: '31.8676,117.2495', page_size: 20 }])
+    // The estates around the position, nearest first.
+    const titles = qa(h, '.picker__title').map((t) => t.textContent)
+    expect(titles.length).toBeGreaterThan(10)
+    expect(titles.slice(0, 3)).toEqual(['琥珀山庄', '琥珀名城', '三里庵小区'])
   })
 
   test('should store the tapped row as the pick and mark only it, a new search clearing the mark but not the pick', async () => {
@@ -54,7 +58,7 @@ describe('pagesA/myNav/map', () => {
     await h.settle()
     rows[2].click()
     await h.settle()
-    expect(marked(h)).toEqual(['false', 'false', 'true', 'false', 'false', 'false'])
+    expect(marked(h)).toEqual(['false', 'false', 'true'])
     const pick = h.bridge.store.get('release_choose') as Record<string, unknown>
     expect(Object.keys(pick).sort()).toEqual(['ad_info', 'address', 'latitude', 'longitude', 'title'])
     expect(pick).toMatchObject({

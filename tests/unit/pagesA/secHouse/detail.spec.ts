@@ -143,7 +143,7 @@ describe('pagesA/secHouse/detail: the record', () => {
     expect(searches().map((s) => s.keyword)).toEqual(['地铁', '医院'])
     const [own, ...places] = labels(h)
     expect(own).toBe(makeHouseDetail(listing).house_name)
-    expect(places).toContain('第一人民医院')
+    expect(places).toContain('合肥市第一人民医院')
     expect(places.some((t) => t!.startsWith('地铁'))).toBe(false)
 
     // A same-community row opens a detail on top; coming back reloads this one.
@@ -171,7 +171,7 @@ describe('pagesA/secHouse/detail: the record', () => {
     await h.advance(2500)
     expect(searches().map((s) => s.keyword)).toEqual(['地铁', '公交', '医院'])
     const [, ...places] = labels(h)
-    expect(places).toContain('第一人民医院')
+    expect(places).toContain('合肥市第一人民医院')
     expect(places.some((t) => t!.startsWith('公交'))).toBe(false)
     expect(q(h, '.van-tab--active')!.textContent).toBe('医院')
   })

@@ -37,7 +37,7 @@ describe.each([{ route: 'pagesA/secHouse/map' }, { route: 'pagesA/rentHouse/map'
       expect(searches()).toEqual([{ keyword: '医院', location: '31.8556,117.2598', page_size: 20 }])
       const [own, ...places] = labels(h)
       expect(own).toBe('三里庵小区')
-      expect(places).toContain('第一人民医院')
+      expect(places).toContain('合肥市第一人民医院')
       const map = h.page()!.querySelector<HTMLElement>('.om')!
       expect(map.dataset.zoom).toBe('16')
       expect(map.dataset.center).toBe('117.25980,31.85560')
@@ -49,7 +49,7 @@ describe.each([{ route: 'pagesA/secHouse/map' }, { route: 'pagesA/rentHouse/map'
       await h.advance(100)
       const [own, ...places] = labels(h)
       expect(own).toBe('三里庵小区')
-      expect(places).toContain('老乡鸡')
+      expect(places.some((t) => t!.startsWith('老乡鸡('))).toBe(true)
       expect(places.some((t) => t!.startsWith('地铁'))).toBe(false)
 
       locationDouble.failing = true
@@ -69,7 +69,7 @@ describe.each([{ route: 'pagesA/secHouse/map' }, { route: 'pagesA/rentHouse/map'
       await h.advance(2500)
       const [own, ...places] = labels(h)
       expect(own).toBe('三里庵小区')
-      expect(places).toContain('第一人民医院')
+      expect(places).toContain('合肥市第一人民医院')
       expect(places.some((t) => t!.startsWith('公交'))).toBe(false)
     })
 

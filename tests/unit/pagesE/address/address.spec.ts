@@ -65,7 +65,7 @@ describe('pagesE/address/address', () => {
 async function searchPlaces(h: Awaited<ReturnType<typeof bootApp>>) {
   h.page()!.querySelector<HTMLInputElement>('input[placeholder="请选择"]')!.click()
   await h.settle()
-  await type(h, '搜索地点', '澜栖小区')
+  await type(h, '搜索地点', '琥珀小区')
   await tapText(h, '搜索')
 }
 

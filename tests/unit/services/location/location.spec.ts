@@ -46,10 +46,39 @@ describe('services/location demo double', () => {
       expect(Object.keys(p).sort()).toEqual(['ad_info', 'address', 'id', 'location', 'title'])
       expect(Math.abs(p.location.lat - 31.79322)).toBeLessThan(0.02)
     }
-    const estates = await answerOf<{ data: Place[] }>((h) =>
-      service.search({ keyword: '天鹅湖小区', location: '31.8,117.2', ...h }),
-    )
-    expect('ok' in estates && estates.ok.data[0].title).toBe('天鹅湖花园')
+  })
+
+  const search = async (keyword: string, location: string, page_size?: number) => {
+    const found = await answerOf<{ data: Place[] }>((h) => createLocationService({ key: '' }).search({ keyword, location, page_size, ...h }))
+    return 'ok' in found ? found.ok.data : []
+  }
+  const distance = (p: Place, lat: number, lng: number) => (p.location.lat - lat) ** 2 + (p.location.lng - lng) ** 2
+
+  test('should list the city\'s estates nearest first for the bare "小区", and only those holding the typed word', async () => {
+    const all = await search('小区', '31.8676,117.2495')
+    expect(all.length).toBeGreaterThan(10)
+    expect(all[0].title).toBe('琥珀山庄')
+    const distances = all.map((p) => distance(p, 31.8676, 117.2495))
+    expect(distances).toEqual([...distances].sort((a, b) => a - b))
+    expect(new Set(all.map((p) => p.title)).size).toBe(all.length)
+    expect(all.every((p) => p.ad_info.city === '合肥市' && p.address.startsWith(p.ad_info.district))).toBe(true)
+
+    expect((await search('琥珀小区', '31.8676,117.2495')).map((p) => p.title)).toEqual(['琥珀山庄', '琥珀名城', '琥珀五环城'])
+    // Nothing is made up from the word.
+    expect(await search('花园小区', '31.8676,117.2495')).toEqual([])
+    expect((await search('小区', '32.05,118.8')).map((p) => p.ad_info.city)).toContain('南京市')
+    expect(await search('小区', '31.8676,117.2495', 5)).toHaveLength(5)
+  })
+
+  test.each(['地铁', '公交', '学校', '医院', '美食'])('should find several %s places within the small map around the point', async (keyword) => {
+    const places = await search(keyword, '31.79322,117.30794', 20)
+    expect(places.length).toBeGreaterThanOrEqual(4)
+    for (const p of places) {
+      // The listing detail's small map at its start shows about 0.0027 degrees north and south, 0.0042 east and west.
+      expect(Math.abs(p.location.lat - 31.79322)).toBeLessThan(0.0022)
+      expect(Math.abs(p.location.lng - 117.30794)).toBeLessThan(0.0035)
+    }
+    expect(new Set(places.map((p) => p.title)).size).toBe(places.length)
   })
 
   test('should answer through fail when told to, and record every call', async () => {
