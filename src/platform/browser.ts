@@ -1,7 +1,7 @@
 import { wgs84ToGcj02 } from './coords'
 import { createEventBus } from './eventBus'
 import { createWebFeedback } from './feedback'
-import { pictureFileName } from './pictureFileName'
+import { isPictureFile, pictureFileName } from './pictureFileName'
 import { createWebStorage } from './storage'
 import { NOT_AVAILABLE, type Bridge, type ChosenPicture, type PaymentBridge, type Result } from './types'
 
@@ -81,11 +81,13 @@ export function createBrowserBridge(options: BrowserBridgeOptions = {}): Bridge 
     setTimeout(() => URL.revokeObjectURL(url), 60_000)
   }
 
+  const feedback = createWebFeedback()
+
   return {
     os: () => 'web',
     storage: createWebStorage(window.localStorage, window),
     session: createWebStorage(window.sessionStorage),
-    feedback: createWebFeedback(),
+    feedback,
     location: {
       getLocation() {
         return new Promise((resolve) => {
@@ -101,8 +103,12 @@ export function createBrowserBridge(options: BrowserBridgeOptions = {}): Bridge 
     pictures: {
       choose({ count, sourceType = ['album', 'camera'] }) {
         return whileQuiet(async () => {
-          const files = await pickFiles(count, sourceType.length === 1 && sourceType[0] === 'camera')
-          if (!files.length) return { ok: false, reason: 'cancel' } as const
+          const all = await pickFiles(count, sourceType.length === 1 && sourceType[0] === 'camera')
+          if (!all.length) return { ok: false, reason: 'cancel' } as const
+          // The file dialog's filter can be set aside ("all files"): what is not a picture is refused.
+          const files = all.filter(isPictureFile)
+          if (files.length < all.length) feedback.toast({ title: '请选择图片', icon: 'none' })
+          if (!files.length) return { ok: false, reason: 'not a picture' } as const
           const chosen: ChosenPicture[] = files.map((file) => {
             const path = URL.createObjectURL(file)
             picked.set(path, file)

@@ -42,6 +42,11 @@ export function pictureExtension(address: string, type: string): string | undefi
   return match ? match[1].toLowerCase().replace('jpeg', 'jpg') : undefined
 }
 
+/** Whether a picked file is a picture: by its type, or by its name where the type says nothing. */
+export function isPictureFile(file: { name: string; type: string }): boolean {
+  return /^image\//i.test(file.type) || pictureExtension(file.name, file.type) !== undefined
+}
+
 /**
  * The file name a picture is saved under: the name in its address with the extension of its type,
  * or, for a data or blob address (which names nothing), the time of saving in milliseconds.

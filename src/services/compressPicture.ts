@@ -1,10 +1,10 @@
-import { withExtension } from '@/platform/pictureFileName'
+import { pictureExtension, withExtension } from '@/platform/pictureFileName'
 
 /** How far a picked picture is brought down before it goes up. */
 export const COMPRESSION = {
   /** The longest edge of a re-encoded picture, in pixels. */
   maxEdge: 1600,
-  /** JPEG quality of a re-encoded picture. */
+  /** Quality of a re-encoded JPEG (or WebP; PNG is lossless). */
   quality: 0.8,
   /** A picture within the edge and under this many bytes goes up as it was picked. */
   keepUnder: 1024 * 1024,
@@ -35,10 +35,20 @@ export function needsCompression(picture: PictureFacts): boolean {
   return Math.max(picture.width, picture.height) > COMPRESSION.maxEdge
 }
 
-/** The file to send: the re-encoded picture as a ".jpg" of the same name, only when it is smaller. */
+/** Types a re-encode keeps, transparency and all; every other picture becomes a JPEG. */
+const OWN_TYPES: Record<string, string> = { png: 'image/png', webp: 'image/webp' }
+
+/** The type a picture is re-encoded in: a PNG or WebP stays in its own, anything else turns JPEG. */
+export function encodedType(picture: Pick<PictureFacts, 'type' | 'name'>): string {
+  return OWN_TYPES[pictureExtension(picture.name, picture.type) ?? ''] ?? 'image/jpeg'
+}
+
+/** The file to send: the re-encoded picture, named for its type, only when it is smaller. */
 export function smallerOf(original: File, encoded: Blob | undefined): File {
   if (!encoded || !encoded.size || encoded.size >= original.size) return original
-  return new File([encoded], withExtension(original.name, 'jpg'), { type: 'image/jpeg', lastModified: original.lastModified })
+  const type = encoded.type || 'image/jpeg'
+  const extension = pictureExtension('', type) ?? 'jpg'
+  return new File([encoded], withExtension(original.name, extension), { type, lastModified: original.lastModified })
 }
 
 async function pixelSize(file: Blob): Promise<{ width: number; height: number } | undefined> {
@@ -62,7 +72,9 @@ async function reencode(file: File): Promise<Blob | undefined> {
         maxWidth: COMPRESSION.maxEdge,
         maxHeight: COMPRESSION.maxEdge,
         quality: COMPRESSION.quality,
-        mimeType: 'image/jpeg',
+        mimeType: encodedType(file),
+        // Never the library's own turn of a large PNG into a JPEG on white.
+        convertTypes: [],
         // This module compares the sizes itself, whatever the type.
         strict: false,
         success: resolve,
@@ -77,8 +89,9 @@ async function reencode(file: File): Promise<Blob | undefined> {
 
 /**
  * The picture to upload or send for a picked one: within 1600 px on its longest edge and under
- * 1 MB it goes as it is; larger, it is re-encoded as JPEG at quality 0.8 and named ".jpg", unless
- * that would not make it smaller. GIFs are never touched. Never fails: at worst the original goes.
+ * 1 MB it goes as it is; larger, it is brought within the edge and re-encoded, a PNG or WebP in its
+ * own type, anything else as JPEG at quality 0.8 named ".jpg", unless that would not make it
+ * smaller. GIFs and SVGs are never touched. Never fails: at worst the original goes.
  *
  * @param file the picked picture
  * @param name its file name, when `file` is a bare Blob

@@ -17,8 +17,9 @@ async function signInAsAgent(page: Page) {
   await expect(page.getByText('林晓澜')).toBeVisible()
 }
 
-/** Holds a finger on the element for 900 ms, as a member's long press. */
+/** Holds a finger on the element for 900 ms, as a member's long press (once the page just opened takes touches). */
 async function longPress(page: Page, selector: string) {
+  await expect(page.locator('[data-tap-shield]')).toHaveCount(0)
   const box = (await page.locator(selector).first().boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]

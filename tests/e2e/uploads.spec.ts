@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
 
-test('picked pictures go up under their own names, a large one brought down to a JPEG, a GIF as it was', async ({ page }) => {
+test('picked pictures go up under their own names, a large PNG brought down in its own type, a GIF as it was', async ({ page }) => {
   const scripts: string[] = []
   page.on('requestfinished', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())))
   const names: string[] = []
@@ -37,6 +37,6 @@ test('picked pictures go up under their own names, a large one brought down to a
   ])
   await expect(page.locator('.picture-grid__item')).toHaveCount(2)
   // The answers' bodies are read after the grid has drawn them.
-  await expect.poll(() => [...names].sort()).toEqual(['dance.gif', '客厅 IMG_0001.jpg'])
+  await expect.poll(() => [...names].sort()).toEqual(['dance.gif', '客厅 IMG_0001.png'])
   expect(scripts.some((url) => url.includes('compressor'))).toBe(true)
 })

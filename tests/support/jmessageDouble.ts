@@ -21,7 +21,7 @@ export interface JMessageDouble {
   calls: Call[]
   /** Names of calls answered with `onFail`. */
   refuse: Set<string>
-  /** Names of calls left unanswered: they end only with the connection. */
+  /** Names of calls left unanswered: they end only with the connection ("sync": no sync after a sign-in). */
   hold: Set<string>
   /** Conversations by owner, as `getConversation` gives them. */
   conversations: Record<string, SdkConversation[]>
@@ -31,6 +31,8 @@ export interface JMessageDouble {
   history(a: string, b: string): SdkMessage[]
   /** A message from `from` to the signed-in `to` arrives now (raised to `onMsgReceive`). */
   deliver(from: string, to: string, type: 'text' | 'image' | 'custom', body: Body): SdkMessage
+  /** A message the service holds (synced already, say) is raised to `onMsgReceive` of `to` again. */
+  redeliver(to: string, msg: SdkMessage): void
   /** The connection of every signed-in instance drops. */
   disconnect(): void
   /** What the last `sendSinglePic` was given, as name and file of each form entry. */
@@ -41,6 +43,13 @@ export interface JMessageDouble {
  * A test double of the IM vendor's web SDK (version 2): the global constructor and, per
  * instance, the calls the adapter makes, each answering through chained `onSuccess`/`onFail`
  * handlers a moment later. One in-memory service stands behind every instance.
+ *
+ * Its answers carry the fields the vendor's web SDK guide gives them, named as the guide names
+ * them (a conversation's `nickname`, a message's `key`, `msg_id`, `ctime_ms` and protocol
+ * `content`); a received message is handed over as the message itself, and a synced
+ * conversation names its partner only through its messages. Beyond the guide it keeps only what
+ * the adapter has no stated field for: a conversation's `mtime` and `unread_msg_count`, and a
+ * synced conversation's `unread_msg_count`.
  *
  * @param accounts the service's users: user name -> password
  */
@@ -56,6 +65,12 @@ export function createJMessageDouble(accounts: Record<string, string>, appkey: s
   let lastForm: { name: string; file: unknown }[] = []
 
   const pair = (a: string, b: string) => [a, b].sort().join('|')
+  const keys = new Map<string, string>()
+  /** A conversation's key: the service's own number for it. */
+  const keyOf = (a: string, b: string) => {
+    if (!keys.has(pair(a, b))) keys.set(pair(a, b), String(40000 + keys.size))
+    return keys.get(pair(a, b))!
+  }
   const historyOf = (a: string, b: string) => {
     const key = pair(a, b)
     if (!histories.has(key)) histories.set(key, [])
@@ -66,7 +81,7 @@ export function createJMessageDouble(accounts: Record<string, string>, appkey: s
     const list = (conversations[owner] ??= [])
     let found = list.find((c) => c.username === partner)
     if (!found) {
-      found = { name: partner, username: partner, appkey, nickName: partner, avatar: '', mtime: 0, unread_msg_count: 0, type: 3 }
+      found = { key: keyOf(owner, partner), name: partner, username: partner, appkey, nickname: partner, avatar: '', mtime: 0, unread_msg_count: 0, type: 3 }
       list.push(found)
     }
     return found
@@ -78,9 +93,21 @@ export function createJMessageDouble(accounts: Record<string, string>, appkey: s
       msg_id: 90000 + nextId++,
       ctime_ms: now,
       msg_type: 3,
-      from_appkey: appkey,
-      from_username: from,
-      content: { from_id: from, target_id: to, from_appkey: appkey, target_appkey: appkey, msg_type: type, create_time: now, msg_body: { ...body } },
+      key: keyOf(from, to),
+      // The message protocol's fields.
+      content: {
+        version: 1,
+        target_type: 'single',
+        target_id: to,
+        target_name: to,
+        from_type: 'user',
+        from_id: from,
+        from_name: from,
+        from_platform: 'web',
+        create_time: now,
+        msg_type: type,
+        msg_body: { ...body },
+      },
     }
     historyOf(from, to).push(msg)
     conversationOf(from, to).mtime = now
@@ -92,8 +119,8 @@ export function createJMessageDouble(accounts: Record<string, string>, appkey: s
     private inited = false
     private user = ''
     private connected = true
-    private receive: ((data: { messages?: SdkMessage[] }) => void) | null = null
-    private sync: ((data: SdkSyncConversation[]) => void) | null = null
+    private receive: ((data: SdkMessage) => void) | null = null
+    private sync: ((data: SdkSyncConversation[] | { messages?: SdkSyncConversation[] }) => void) | null = null
     private dropped: (() => void) | null = null
 
     constructor(readonly options?: { debug?: boolean }) {}
@@ -127,7 +154,7 @@ export function createJMessageDouble(accounts: Record<string, string>, appkey: s
         if (payload.appkey !== appkey) return 'unknown appkey'
         if (Math.abs(Date.now() - Number(payload.timestamp)) > SIGNATURE_LIFE) return 'signature expired'
         this.inited = true
-        return [{ code: 0 }]
+        return [{ code: 0, message: 'success' }]
       })
     }
 
@@ -137,20 +164,19 @@ export function createJMessageDouble(accounts: Record<string, string>, appkey: s
         if (accounts[options.username] === undefined || accounts[options.username] !== options.password) return 'user not exist or password wrong'
         this.user = options.username
         live.add(this)
-        // After each sign-in the service syncs every conversation with its stored messages.
-        setTimeout(() => this.sync?.(this.syncList()), 0)
-        return [{ code: 0, username: options.username }]
+        // After each sign-in the service syncs every conversation with its stored messages
+        // (unless `hold` holds "sync": no sync comes).
+        if (!hold.has('sync')) setTimeout(() => this.sync?.(this.syncList()), 0)
+        return [{ code: 0, message: 'success' }]
       })
     }
 
     private syncList(): SdkSyncConversation[] {
       const me = this.user
       return (conversations[me] ?? []).map((c) => ({
-        msg_type: 3,
-        from_appkey: appkey,
-        from_username: c.username,
+        key: c.key,
         unread_msg_count: c.unread_msg_count,
-        msgs: structuredClone(historyOf(me, String(c.username))),
+        msgs: historyOf(me, String(c.username)).map(({ msg_id, ctime_ms, content }) => structuredClone({ msg_id, ctime_ms, content })),
       }))
     }
 
@@ -167,15 +193,15 @@ export function createJMessageDouble(accounts: Record<string, string>, appkey: s
     getConversation() {
       return this.chain('getConversation', [], () => {
         const me = this.signedIn()
-        return me ? [{ code: 0, conversations: structuredClone(conversations[me] ?? []) }] : 'not logged in'
+        return me ? [{ code: 0, message: 'success', conversations: structuredClone(conversations[me] ?? []) }] : 'not logged in'
       })
     }
 
-    onSyncConversation(handler: (data: SdkSyncConversation[]) => void) {
+    onSyncConversation(handler: (data: SdkSyncConversation[] | { messages?: SdkSyncConversation[] }) => void) {
       this.sync = handler
     }
 
-    onMsgReceive(handler: (data: { messages?: SdkMessage[] }) => void) {
+    onMsgReceive(handler: (data: SdkMessage) => void) {
       this.receive = handler
     }
 
@@ -185,14 +211,16 @@ export function createJMessageDouble(accounts: Record<string, string>, appkey: s
 
     getUserInfo(options: { username: string }) {
       return this.chain('getUserInfo', [{ ...options }], () =>
-        this.signedIn() ? [{ code: 0, user_info: { username: options.username, nickname: options.username } }] : 'not logged in',
+        this.signedIn()
+          ? [{ code: 0, message: 'success', user_info: { username: options.username, appkey, nickname: options.username, avatar: '', birthday: '', gender: 0, signature: '', region: '', address: '', mtime: 0 } }]
+          : 'not logged in',
       )
     }
 
     getResource(options: { media_id: string }) {
       return this.chain('getResource', [{ ...options }], () => {
         const url = media[options.media_id]
-        return this.signedIn() && url ? [{ code: 0, url }] : 'no such resource'
+        return this.signedIn() && url ? [{ code: 0, message: 'success', url }] : 'no such resource'
       })
     }
 
@@ -210,7 +238,7 @@ export function createJMessageDouble(accounts: Record<string, string>, appkey: s
         if (!me) return 'not logged in'
         if (accounts[target_username] === undefined) return 'target user not exist'
         const msg = store(me, target_username, type, body())
-        return [{ code: 0, msg_id: msg.msg_id, ctime_ms: msg.ctime_ms, target_username }, structuredClone(msg)]
+        return [{ code: 0, message: 'success', msg_id: msg.msg_id, ctime_ms: msg.ctime_ms }, structuredClone(msg)]
       })
     }
 
@@ -232,7 +260,7 @@ export function createJMessageDouble(accounts: Record<string, string>, appkey: s
     }
 
     arrive(msg: SdkMessage) {
-      this.receive?.({ messages: [structuredClone(msg)] })
+      this.receive?.(structuredClone(msg))
     }
 
     drop() {
@@ -259,6 +287,9 @@ export function createJMessageDouble(accounts: Record<string, string>, appkey: s
       conversationOf(to, from).unread_msg_count = (conversationOf(to, from).unread_msg_count ?? 0) + 1
       for (const instance of [...live]) if (instance.username === to) instance.arrive(msg)
       return msg
+    },
+    redeliver(to, msg) {
+      for (const instance of [...live]) if (instance.username === to) instance.arrive(msg)
     },
     disconnect() {
       for (const instance of [...live]) instance.drop()

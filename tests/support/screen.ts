@@ -157,17 +157,22 @@ export async function type(
   await h.settle()
 }
 
-/** Fires the top page's reach-bottom hook, as the framework does at the bottom of the page. */
+/** The member's own scroll gesture on the top page's body (a touch drag), which a list reloaded while scrolled waits for. */
+const drag = (h: Harness) => find(h, '.page-frame__body').dispatchEvent(new Event('touchmove'))
+
+/** The member scrolls to the bottom of the page: the top page's reach-bottom hook fires, as the framework fires it. */
 export async function reachBottom(h: Harness) {
+  drag(h)
   fireHook(h.framework.stack.top.value!, 'reachBottom')
   await h.settle()
 }
 
 /**
- * Scrolls the top page's body, so that the framework's own scroll watch decides; every element
- * has a zero size here, so any scroll is at the bottom.
+ * The member scrolls the top page's body, so that the framework's own scroll watch decides; every
+ * element has a zero size here, so any scroll is at the bottom.
  */
 export async function scrollToBottom(h: Harness) {
+  drag(h)
   find(h, '.page-frame__body').dispatchEvent(new Event('scroll'))
   await h.settle()
 }

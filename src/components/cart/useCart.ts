@@ -5,7 +5,7 @@ import { bridge } from '@/platform'
 import { isCode } from '@/api/call'
 import { listCartRows, removeCartRows } from '@/api/shop'
 import { linesTotal } from './money'
-import { useQuantityEdits } from './useQuantityEdits'
+import { rowMax, useQuantityEdits } from './useQuantityEdits'
 import { handOverCheckout } from './orderSent'
 import type { CartRow, CheckoutItem } from './types'
 
@@ -38,10 +38,10 @@ export function useCart() {
 
   function setRows(rows: CartRow[]) {
     const ticked = tickedIds()
+    numbers.take(rows)
     cart_list.value = rows
     check_list.value = rows.flatMap((row, i) => (ticked.has(String(row.id)) ? [i] : []))
     isAll.value = rows.length > 0 && check_list.value.length === rows.length
-    for (const row of rows) if (!numbers.waiting(row.id)) numbers.saved.set(String(row.id), Number(row.numbs))
   }
 
   async function load() {
@@ -96,12 +96,26 @@ export function useCart() {
     getPrice()
   }
 
-  /** A stepper change: the member sees it at once; each row sends its last change within 750 ms. */
+  /**
+   * The member's change of a row's quantity (a stepper tap, typing, the dialog): the member sees
+   * it at once; each row sends its last change within 750 ms. A typed figure above the stock
+   * counts as the stock, which is what the stepper then shows.
+   */
   function changeNumber(position: number, value: number | string) {
     const v = Number(value)
     if (value === '' || !v) return
     const row = cart_list.value[position]
-    if (row) numbers.change(row, v)
+    if (row) numbers.change(row, Math.min(v, rowMax(row)))
+  }
+
+  /**
+   * The stepper's gate in front of every change the member makes on it (plus, minus, long press,
+   * typing). The stepper also reports changes of its bound value (a reload, a revert), which are
+   * the page's own and must not be sent, so the page listens here instead of to its `change`.
+   */
+  function memberStep(position: number, value: number | string) {
+    changeNumber(position, value)
+    return true
   }
 
   /** A tap on the stepper's number: the number is typed in the dialog, not in the stepper. */
@@ -215,7 +229,7 @@ export function useCart() {
     onRefresh,
     toggleRow,
     toggleAll,
-    changeNumber,
+    memberStep,
     openDialog,
     closeDialog,
     confirmDialog,

@@ -35,6 +35,8 @@ interface Session {
   /** Resolves with the first sync after this sign-in. */
   synced: Promise<void>
   markSynced(): void
+  /** The one wait of this sign-in for its first sync: it ends with the sync or after the wait. */
+  syncWait?: Promise<void>
 }
 
 type Account = { username: string; password: string }
@@ -116,9 +118,20 @@ export function createJMessageJjim(options: JMessageJjimOptions): JjimWidget {
     }
   }
 
+  /** The partner of a synced conversation: its user name, else the other side of its messages. */
+  function partnerOf(s: Session, entry: SdkSyncConversation): string {
+    if (entry.from_username) return str(entry.from_username)
+    for (const m of entry.msgs ?? []) {
+      const from = str(m.content?.from_id)
+      const other = from === s.username ? str(m.content?.target_id) : from
+      if (other) return other
+    }
+    return ''
+  }
+
   function onSync(s: Session, list: SdkSyncConversation[]) {
     for (const entry of list) {
-      const partner = str(entry.from_username)
+      const partner = partnerOf(s, entry)
       if (!partner || !isSingle(entry.msg_type)) continue
       const appkey = str(entry.from_appkey) || s.appkey
       const msgs = (entry.msgs ?? []).map((m) => toImMessage(m, partner, appkey)).filter((m): m is ImMessage => !!m)
@@ -246,7 +259,7 @@ export function createJMessageJjim(options: JMessageJjimOptions): JjimWidget {
             name: str(c.name || c.username),
             username: str(c.username || c.name),
             appkey: str(c.appkey) || s.appkey,
-            nickName: str(c.nickName),
+            nickName: str(c.nickname || c.nickName),
             // The SDK gives an avatar as a media id, which no screen can draw.
             avatar: /^https?:/i.test(str(c.avatar)) ? str(c.avatar) : '',
             avatar_url: '',
@@ -261,11 +274,16 @@ export function createJMessageJjim(options: JMessageJjimOptions): JjimWidget {
     },
     async getUserInfo() {
       const s = await ready()
-      // The chats read the history right after this answer: give the sync a moment to bring it.
-      let timer: ReturnType<typeof setTimeout> | undefined
-      const wait = new Promise<void>((resolve) => (timer = setTimeout(resolve, options.syncWaitMs ?? SYNC_WAIT)))
-      await Promise.race([s.synced, wait])
-      clearTimeout(timer)
+      // The chats read the history right after this answer: give the sync a moment to bring it,
+      // once per sign-in: a sync that never comes holds up only the first lookup.
+      s.syncWait ??= new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, options.syncWaitMs ?? SYNC_WAIT)
+        void s.synced.then(() => {
+          clearTimeout(timer)
+          resolve()
+        })
+      })
+      await s.syncWait
       return { user_info: await s.sdk.getUserInfo(s.username) }
     },
     getMsgs: (username) => cache.messages(username),

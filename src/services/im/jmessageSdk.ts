@@ -3,6 +3,9 @@
  * the adapter makes and the shapes of their answers. Each call answers through chained
  * `onSuccess` / `onFail` (and, for some, `onTimeout`) handlers; here they become promises. When
  * the live SDK differs from what is written here, this file is where it is mended.
+ *
+ * The shapes follow the vendor's web SDK guide; a field marked "not in the guide" is one the guide
+ * does not state, read with a fallback wherever a stated field can stand in for it.
  */
 
 /** The sign-in payload the house backend signs; the signature is good for 10 minutes. */
@@ -19,14 +22,22 @@ export interface SdkMessage {
   ctime_ms?: number
   /** 3 for one-to-one chats. */
   msg_type?: number
+  /** The conversation's key. */
+  key?: string | number
+  /** Not in the guide; `content.from_appkey`, then the session's appkey, stand in. */
   from_appkey?: string
+  /** Not in the guide; `content.from_id` comes first. */
   from_username?: string
+  /** The message protocol's body of a message. */
   content?: {
     from_id?: string
+    /** Not in the guide. */
     from_appkey?: string
     target_id?: string
+    /** Not in the guide. */
     target_appkey?: string
     msg_type?: string
+    /** The guide says seconds; the SDK gives milliseconds, as its own example shows. */
     create_time?: number
     msg_body?: Record<string, unknown>
     [key: string]: unknown
@@ -37,21 +48,33 @@ export interface SdkConversation {
   name?: string
   username?: string
   appkey?: string
+  /** The partner's display name, as the guide names it. */
+  nickname?: string
+  /** The spelling of some SDK builds; read when `nickname` is missing. */
   nickName?: string
+  /** A media id, not an address. */
   avatar?: string
+  /** Not in the guide: the time of the last message, in ms. */
   mtime?: number
+  /** Not in the guide. */
   unread_msg_count?: number
   /** 3 for one-to-one conversations, 4 for groups. */
   type?: number
+  key?: string | number
 }
 
 /** One conversation of the sync that follows a sign-in. */
 export interface SdkSyncConversation {
-  msg_type?: number
-  from_appkey?: string
-  from_username?: string
-  unread_msg_count?: number
+  key?: string | number
   msgs?: SdkMessage[]
+  /** Not in the guide: 3 for one-to-one conversations. */
+  msg_type?: number
+  /** Not in the guide; the appkey of the session stands in. */
+  from_appkey?: string
+  /** Not in the guide; the partner named by the messages' `from_id` and `target_id` stands in. */
+  from_username?: string
+  /** Not in the guide. */
+  unread_msg_count?: number
 }
 
 /** What a failed call hands its `onFail` handler. */
@@ -81,8 +104,8 @@ export interface SdkClient {
   loginOut(): void
   isLogin(): boolean
   getConversation(): SdkChain
-  onSyncConversation(handler: (data: SdkSyncConversation[]) => void): void
-  onMsgReceive(handler: (data: { messages?: SdkMessage[] }) => void): void
+  onSyncConversation(handler: (data: SdkSyncConversation[] | { messages?: SdkSyncConversation[] }) => void): void
+  onMsgReceive(handler: (data: SdkMessage | { messages?: SdkMessage[] }) => void): void
   onDisconnect(handler: () => void): void
   getUserInfo(options: { username: string; appkey?: string }): SdkChain
   getResource(options: { media_id: string }): SdkChain
@@ -170,10 +193,12 @@ export function wrapSdk(client: SdkClient, timeoutMs: number) {
       call(() => client.sendSinglePic({ ...target(username, nickname), image }), sent),
     sendCustom: (username: string, nickname: string, custom: Record<string, unknown>) =>
       call(() => client.sendSingleCustom({ ...target(username, nickname), custom }), sent),
+    // The guide lists the sync's conversations under `messages` and a received message's own fields
+    // as the event's; builds hand over the list itself, or the messages under `messages`.
     onSync: (handler: (list: SdkSyncConversation[]) => void) =>
-      client.onSyncConversation((data) => handler(list<SdkSyncConversation>(data))),
+      client.onSyncConversation((data) => handler(list<SdkSyncConversation>(Array.isArray(data) ? data : data?.messages))),
     onReceive: (handler: (messages: SdkMessage[]) => void) =>
-      client.onMsgReceive((data) => handler(list<SdkMessage>(data?.messages))),
+      client.onMsgReceive((data) => handler('messages' in (data ?? {}) ? list<SdkMessage>((data as { messages?: unknown }).messages) : data && 'content' in data ? [data as SdkMessage] : [])),
     onDisconnect: (handler: () => void) => client.onDisconnect(handler),
     /** Ends every call still waiting for an answer: the connection they went out on is gone. */
     cutPending(reason: string) {

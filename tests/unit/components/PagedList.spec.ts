@@ -2,7 +2,7 @@ import { defineComponent, h as render, ref } from 'vue'
 import { describe, expect, test } from 'vitest'
 import PagedList, { type PageRequest, type PagedListControl } from '@/components/PagedList.vue'
 import { bootApp, type Harness } from '../../support/harness'
-import { scrollToBottom, tap } from '../../support/screen'
+import { reachBottom, scrollToBottom, tap } from '../../support/screen'
 
 /** A list page whose rows come from `pages` (rows per page number); it records every request. */
 function listPage(pages: Record<number, number | 'error'>, options: { onDown?: boolean; height?: string } = {}) {
@@ -108,5 +108,45 @@ describe('components/PagedList', () => {
     expect(list.asked).toEqual([1, 2, 3])
     await scrollToBottom(h) // the page's own bottom does not page an inner list
     expect(list.asked).toEqual([1, 2, 3])
+  })
+
+  test('should ask for no next page after a reload until the member scrolls again', async () => {
+    const list = listPage({ 1: 10, 2: 10, 3: 10, 4: 10 })
+    const h = await bootApp({ pages: { 'pages/index/index1': list.Page }, onlyFixtures: true })
+    await reachBottom(h)
+    await reachBottom(h)
+    expect(list.asked).toEqual([1, 2, 3])
+    // A real layout: 30 rows of 100 px scrolled to their bottom; a shorter list pulls the body up to its new bottom.
+    const body = h.page()!.querySelector<HTMLElement>('.page-frame__body')!
+    const layout = { row: 100, top: 2400 }
+    const height = () => rows(h) * layout.row
+    Object.defineProperties(body, {
+      clientHeight: { configurable: true, get: () => 600 },
+      scrollHeight: { configurable: true, get: height },
+      scrollTop: { configurable: true, get: () => (layout.top = Math.max(0, Math.min(layout.top, height() - 600))) },
+    })
+    list.control().resetUpScroll()
+    await h.settle()
+    body.dispatchEvent(new Event('scroll')) // the scroll the shorter list makes by itself
+    await h.settle()
+    expect(list.asked).toEqual([1, 2, 3, 1])
+    expect(rows(h)).toBe(10)
+    body.dispatchEvent(new Event('touchmove'))
+    await h.settle()
+    expect(list.asked).toEqual([1, 2, 3, 1, 2])
+    // A scroll bar dragged away from the bottom ends the hold as well.
+    list.control().resetUpScroll()
+    await h.settle()
+    layout.top = 0
+    body.dispatchEvent(new Event('scroll'))
+    layout.top = 400
+    body.dispatchEvent(new Event('scroll'))
+    await h.settle()
+    expect(list.asked).toEqual([1, 2, 3, 1, 2, 1, 2])
+    // Rows that do not fill the screen cannot be scrolled: after a reload they still ask for pages until they do.
+    layout.row = 20
+    list.control().resetUpScroll()
+    await h.settle()
+    expect(list.asked).toEqual([1, 2, 3, 1, 2, 1, 2, 1, 2, 3, 4])
   })
 })

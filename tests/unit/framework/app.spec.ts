@@ -1,8 +1,10 @@
 import { defineComponent, h as render } from 'vue'
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { PageHost, onAppHide, onAppShow, onLaunch } from '@/framework'
 import { bootApp } from '../../support/harness'
 import { loggingPage, loggingPages } from '../../support/pages'
+
+afterEach(() => void vi.useRealTimers())
 
 function loggingRoot(log: string[]) {
   return defineComponent({
@@ -95,5 +97,28 @@ describe('framework/page hooks beyond the stack', () => {
     expect(h.framework.shareMenu()).toEqual({ title: '滨湖世纪城 3室2厅', path: '/pagesA/secHouse/detail?id=8' })
     h.framework.pullDown()
     expect(pulls).toEqual(['pulled'])
+  })
+
+  test('should hold taps off the new top page for 450 ms after each navigation that changes it', async () => {
+    vi.useFakeTimers()
+    const h = await bootApp({ pages: loggingPages({ home: 'pages/index/index1', list: 'pagesA/secHouse/index' }, []), onlyFixtures: true })
+    const shielded = () => !!h.root.querySelector('[data-tap-shield]')
+    expect(shielded()).toBe(false)
+    await h.framework.stack.push('pagesA/secHouse/index')
+    await h.settle()
+    expect(shielded()).toBe(true)
+    await h.advance(449)
+    expect(shielded()).toBe(true)
+    await h.advance(1)
+    expect(shielded()).toBe(false)
+    // A refused navigation changes no page and raises no shield.
+    await h.framework.stack.push('pagesX/none/index')
+    await h.settle()
+    expect(shielded()).toBe(false)
+    await h.framework.stack.back(1)
+    await h.settle()
+    expect(shielded()).toBe(true)
+    await h.advance(450)
+    expect(shielded()).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { compressPicture, needsCompression, smallerOf } from '@/services/compressPicture'
+import { compressPicture, encodedType, needsCompression, smallerOf } from '@/services/compressPicture'
 import { namedFile } from '@/services/http'
 
 const MB = 1024 * 1024
@@ -17,10 +17,23 @@ describe('services/compressPicture', () => {
     expect(needsCompression({ type, name: file, size, width, height })).toBe(compress)
   })
 
-  test('should send the re-encoded picture as ".jpg" only when it is smaller', () => {
-    const original = new File([new Uint8Array(2000)], 'IMG_0001.PNG', { type: 'image/png' })
+  test('should re-encode a PNG or WebP in its own type and anything else as JPEG', () => {
+    expect([
+      encodedType({ type: 'image/png', name: 'plan.png' }),
+      encodedType({ type: '', name: 'IMG_0001.PNG' }),
+      encodedType({ type: 'image/webp', name: 'a.webp' }),
+      encodedType({ type: 'image/jpeg', name: 'a.jpg' }),
+      encodedType({ type: 'image/heic', name: 'a.heic' }),
+      encodedType({ type: 'image/bmp', name: 'a.bmp' }),
+    ]).toEqual(['image/png', 'image/png', 'image/webp', 'image/jpeg', 'image/jpeg', 'image/jpeg'])
+  })
+
+  test('should send the re-encoded picture under its own type\'s extension only when it is smaller', () => {
+    const original = new File([new Uint8Array(2000)], 'IMG_0001.HEIC', { type: 'image/heic' })
     const smaller = smallerOf(original, new Blob([new Uint8Array(900)], { type: 'image/jpeg' }))
     expect([smaller.name, smaller.type, smaller.size]).toEqual(['IMG_0001.jpg', 'image/jpeg', 900])
+    const png = smallerOf(new File([new Uint8Array(2000)], '户型图.PNG', { type: 'image/png' }), new Blob([new Uint8Array(900)], { type: 'image/png' }))
+    expect([png.name, png.type]).toEqual(['户型图.png', 'image/png'])
     expect(smallerOf(original, new Blob([new Uint8Array(2000)], { type: 'image/jpeg' }))).toBe(original)
     expect(smallerOf(original, undefined)).toBe(original)
   })

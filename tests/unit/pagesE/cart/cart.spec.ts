@@ -33,6 +33,9 @@ const row = (id: number, sale_price: string, numbs: number, extra: Record<string
 const checks = (h: Harness) => [...h.page()!.querySelectorAll<HTMLElement>('.cart__row [role="checkbox"]')]
 const all = (h: Harness) => h.page()!.querySelector<HTMLElement>('.cart__bar [role="checkbox"]')!
 const plus = (h: Harness, i: number) => h.page()!.querySelectorAll<HTMLElement>('.van-stepper__plus')[i].click()
+/** What the kit's pull-refresh ends in once the member pulls the list down. */
+const pullDown = (h: Harness) =>
+  (h.page()!.querySelector('.cart__list') as unknown as { __vueParentComponent: { vnode: { props: { onRefresh(): void } } } }).__vueParentComponent.vnode.props.onRefresh()
 const total = (h: Harness) => h.page()!.querySelector('.cart__total')!.textContent!.replace(/\s/g, '')
 
 describe('pagesE/cart/cart', () => {
@@ -119,6 +122,44 @@ describe('pagesE/cart/cart', () => {
     expect(h.bridge.toasts.at(-1)).toMatchObject({ title: '库存不足，最多可购买2件', icon: 'none' })
     expect(h.page()!.querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('2')
     expect(total(h)).toBe('合计：￥25.00')
+    // The quantity put back is the page's, not the member's: it is not sent as a new edit.
+    await h.advance(2000)
+    expect(bodies(h, 'center.ShopCart/edit')).toEqual([{ id: 1, numbs: 3 }])
+    expect(h.bridge.toasts.map((t) => t.title)).not.toContain('修改成功')
+  })
+
+  test('should send only the member\'s change when the cart reloads during its wait', async () => {
+    vi.useFakeTimers()
+    const a = cart.add(1001, 104, '', 1)
+    const b = cart.add(1001, 105, '', 2)
+    const h = await openCart()
+    plus(h, 0)
+    await h.advance(300)
+    // Pull-down: the backend still holds 1 and 2, and the other row changed meanwhile.
+    cart.rows(1001)[1].numbs = 5
+    pullDown(h)
+    await h.settle()
+    const shown = () => [...h.page()!.querySelectorAll<HTMLInputElement>('.van-stepper__input')].map((el) => el.value)
+    expect(shown()).toEqual(['2', '5'])
+    await h.advance(2000)
+    expect(bodies(h, 'center.ShopCart/edit')).toEqual([{ id: a.id, numbs: 2 }])
+    expect(cart.rows(1001).map((r) => [r.id, r.numbs])).toEqual([[a.id, 2], [b.id, 5]])
+    expect(shown()).toEqual(['2', '5'])
+  })
+
+  test('should take a row above its stock down to its stock in the stepper, the total and the hand-over', async () => {
+    vi.useFakeTimers()
+    const h = await openCart((h) => h.use(rowsAnswer([row(1, '10', 5, { stock: 3 }), row(2, '1', 2)])))
+    const stepper = h.page()!.querySelector<HTMLInputElement>('.van-stepper__input')!
+    expect(stepper.value).toBe('3')
+    all(h).click()
+    await h.settle()
+    expect(total(h)).toBe('合计：￥32.00')
+    await tapText(h, '结算')
+    expect((h.bridge.store.get('cart_choose_goods') as { numbs: number }[]).map((item) => item.numbs)).toEqual([3, 2])
+    expect(lastNav(h)).toMatchObject({ url: `/${CONFIRM}?total_price=32.00&froms=detail` })
+    await h.advance(2000)
+    expect(h.sent('center.ShopCart/edit')).toHaveLength(0)
   })
 
   test('should send a waiting change before settling, and hand over the quantities shown', async () => {
@@ -142,8 +183,7 @@ describe('pagesE/cart/cart', () => {
     await h.settle()
     expect(total(h)).toBe('合计：￥0.10')
     h.use(rowsAnswer([row(3, '7', 1), row(1, '12.5', 2), row(2, '0.1', 1)]))
-    const pull = h.page()!.querySelector('.cart__list') as unknown as { __vueParentComponent: { vnode: { props: { onRefresh(): void } } } }
-    pull.__vueParentComponent.vnode.props.onRefresh()
+    pullDown(h)
     await h.settle()
     expect(checks(h).map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true'])
     expect(total(h)).toBe('合计：￥0.10')

@@ -36,13 +36,13 @@ function service(accounts: Record<string, string> = { lq_1001: 'demo-im-secret-1
 }
 
 /** Boots the app signed in to the demo backend, with the real adapter on the SDK double. */
-async function boot(sdk: JMessageDouble, member = true) {
+async function boot(sdk: JMessageDouble, member = true, options: { syncWaitMs?: number } = {}) {
   const widget = createJMessageJjim({
     loadSdk: async () => sdk.Sdk,
     fetchAuth: () => fetchImAuth(DEMO_IM_AUTH_ENDPOINT),
     preparePicture: prepareImPicture,
     timeoutMs: 60000,
-    syncWaitMs: 50,
+    syncWaitMs: options.syncWaitMs ?? 50,
   })
   const h = await bootApp({ pages: {}, onlyFixtures: true, storage: member ? signedIn() : {}, jjim: widget })
   await h.settle()
@@ -84,9 +84,13 @@ describe('services/im/jmessage', () => {
   test('should list the conversations with their unread counts and serve the synced history at once', async () => {
     const sdk = service()
     const { widget } = await boot(sdk)
+    // The partner's name comes as the guide spells it, `nickname`; some builds spell it `nickName`.
+    sdk.conversations[ME][0].nickname = '周明远'
+    const { nickname, ...older } = sdk.conversations[ME][1]
+    sdk.conversations[ME][1] = { ...older, nickName: `${nickname}（旧版）` }
     expect(await widget.getConversation()).toEqual([
-      { name: PARTNER, username: PARTNER, appkey: DEMO_IM_APPKEY, nickName: PARTNER, avatar: '', avatar_url: '', mtime: expect.any(Number), unread_msg_count: 2 },
-      { name: 'lq_1007', username: 'lq_1007', appkey: DEMO_IM_APPKEY, nickName: 'lq_1007', avatar: '', avatar_url: '', mtime: expect.any(Number), unread_msg_count: 1 },
+      { name: PARTNER, username: PARTNER, appkey: DEMO_IM_APPKEY, nickName: '周明远', avatar: '', avatar_url: '', mtime: expect.any(Number), unread_msg_count: 2 },
+      { name: 'lq_1007', username: 'lq_1007', appkey: DEMO_IM_APPKEY, nickName: 'lq_1007（旧版）', avatar: '', avatar_url: '', mtime: expect.any(Number), unread_msg_count: 1 },
     ])
     const history = widget.getMsgs(PARTNER) ?? []
     expect(history.map((m) => [m.target_name, m.content.from_id, m.content.msg_type, m.content.msg_body])).toEqual([
@@ -102,7 +106,21 @@ describe('services/im/jmessage', () => {
       [PARTNER, 3, 2, 2],
       ['lq_1007', 3, 1, 1],
     ])
-    expect(await widget.getUserInfo()).toEqual({ user_info: { username: ME, nickname: ME } })
+    expect(await widget.getUserInfo()).toMatchObject({ user_info: { username: ME, appkey: DEMO_IM_APPKEY, nickname: ME } })
+  })
+
+  test('should wait for the first sync once per sign-in, not at every member lookup', async () => {
+    const sdk = service()
+    sdk.hold.add('sync')
+    const { widget } = await boot(sdk, true, { syncWaitMs: 300 })
+    const started = Date.now()
+    await widget.getUserInfo()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    const next = await Promise.race([
+      widget.getUserInfo().then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 150)),
+    ])
+    expect(next).toBe('answered')
   })
 
   test('should send text, a picture as a form holding the file, and a listing card, keeping each', async () => {
@@ -131,6 +149,21 @@ describe('services/im/jmessage', () => {
     ])
     expect(sdk.history(ME, PARTNER)).toHaveLength(5)
     expect(widget.getMsgs(PARTNER)?.map((m) => m.msg_id)).toEqual(sdk.history(ME, PARTNER).map((m) => m.msg_id))
+  })
+
+  test('should keep and raise a message delivered twice (by the sync and as received) once', async () => {
+    const sdk = service()
+    const { h, widget, received } = await boot(sdk)
+    expect(widget.getMsgs(PARTNER)).toHaveLength(2)
+    // A synced message arrives again, and a new one arrives twice.
+    const [synced] = sdk.history(PARTNER, ME)
+    sdk.redeliver(ME, synced)
+    const fresh = sdk.deliver(PARTNER, ME, 'text', { text: '下午三点可以吗？' })
+    sdk.redeliver(ME, fresh)
+    await h.settle()
+    expect(received.map((batch) => batch.map((m) => m.msg_id))).toEqual([[fresh.msg_id]])
+    expect(widget.getMsgs(PARTNER)?.map((m) => m.msg_id)).toEqual([...sdk.history(PARTNER, ME).slice(0, 2).map((m) => m.msg_id), fresh.msg_id])
+    expect((await syncOf(widget)).find((c) => c.from_username === PARTNER)?.unread_msg_count).toBe(3)
   })
 
   test('should raise received messages as msg_ol once each, filed under the sender', async () => {
