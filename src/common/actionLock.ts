@@ -8,7 +8,7 @@ export interface ActionLockRunOptions {
   /**
    * How long a task that did not answer `false` keeps the lock.
    * - `'left'` (the default): until the page has been left: covered by another page and shown
-   *   again, or closed. Forms that create, pay, save or delete use it, so a member who stays on the
+   *   again after the task ended, or closed. Forms that create, pay, save or delete use it, so a member who stays on the
    *   page through its return delay cannot send the same record twice.
    * - `'settled'`: until the task has settled. Openers use it: the task ends when the navigation
    *   it started has resolved.
@@ -35,7 +35,8 @@ export interface ActionLock {
  * page. Any debounce or throttle a control has stays in front of it.
  *
  * In a page (or a component inside one) the lock is freed when the page is shown again after
- * another page covered it, and when it closes; outside a page it is freed only by a refusal, a
+ * another page covered it, unless its task is still running (a member who opens the address book
+ * while the order is on its way finds the order still locked on return), and when it closes; outside a page it is freed only by a refusal, a
  * settled `'settled'` task or `release()`.
  *
  * @example
@@ -49,6 +50,7 @@ export interface ActionLock {
 export function useActionLock(): ActionLock {
   const held = ref(false)
   let covered = false
+  let running = false
 
   const page = getCurrentInstance() ? usePage() : null
   if (page) {
@@ -59,7 +61,7 @@ export function useActionLock(): ActionLock {
         covered = held.value
       } else if (covered) {
         covered = false
-        held.value = false
+        if (!running) held.value = false
       }
     })
     onScopeDispose(stop)
@@ -69,12 +71,15 @@ export function useActionLock(): ActionLock {
     if (held.value || page?.unloaded) return undefined
     held.value = true
     covered = false
+    running = true
     let outcome: T
     try {
       outcome = await task()
     } catch (error) {
       held.value = false
       throw error
+    } finally {
+      running = false
     }
     if (outcome === false || options.hold === 'settled') held.value = false
     return outcome

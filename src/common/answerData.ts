@@ -22,3 +22,12 @@ export function recordOf<T extends object>(data: unknown): T | undefined {
 
 /** A field as display text: missing and null read as empty text. */
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/**
+ * `data` when it is a record with an `id`: the record a create-order answer hands to the payment
+ * page. An accepted answer without one opens nothing.
+ */
+export function createdRecordOf<T extends object>(data: unknown): (T & { id: NonNullable<unknown> }) | undefined {
+  const record = recordOf<T & { id?: unknown }>(data)
+  return record && record.id !== undefined && record.id !== null && record.id !== '' && record.id !== 0 ? (record as T & { id: NonNullable<unknown> }) : undefined
+}

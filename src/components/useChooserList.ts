@@ -1,6 +1,6 @@
 import { nextTick, ref, toRaw, type Ref } from 'vue'
 import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
-import { back, onShow, onUnload } from '@/framework'
+import { onShow, onUnload, useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { isCode, type ApiResponse } from '@/api/call'
@@ -30,6 +30,7 @@ export const CHOOSER_END_MS = 1000
  * of a page or of a component inside one.
  */
 export function useChooserList<T extends ChooserEntry>(options: ChooserOptions<T>) {
+  const { back } = useNavigation()
   const keyword = ref('')
   const dataList = ref([]) as Ref<T[]>
   let list: PagedListControl | undefined

@@ -1,4 +1,6 @@
+import { getCurrentInstance, inject } from 'vue'
 import { currentFramework } from './framework'
+import { PAGE_KEY } from './pageInstance'
 import type { StackEntry } from './pageStack'
 import type { NavResult } from './types'
 
@@ -37,4 +39,41 @@ export function topRoute(): string {
 export function setTitle(title: string) {
   const top = currentFramework()?.stack.top.value
   if (top) top.title.value = title
+}
+
+export interface PageNavigation {
+  /** Opens a page above this one; waits while this page is covered. */
+  push(url: string): Promise<NavResult>
+  /** Replaces this page; waits while it is covered. */
+  redirect(url: string): Promise<NavResult>
+  /** Closes the top `delta` pages while this page is on top; dropped when it is covered. */
+  back(delta?: number): Promise<NavResult>
+  switchTab(url: string): Promise<NavResult>
+  relaunch(url: string): Promise<NavResult>
+  /** False once this page has been unloaded: a flow of the page then sends and opens nothing more. */
+  alive(): boolean
+}
+
+/**
+ * Navigation bound to the page being set up: a late answer runs from the page that asked for it, or
+ * not at all once that page has closed (`PAGE_LEFT`). Call it in a screen's or composable's setup;
+ * outside a page the calls run from the page on top, as the plain `push`, `redirect` and `back` do.
+ *
+ * @example
+ * const nav = useNavigation()
+ * const env = await createOrder(body)
+ * if (nav.alive()) await nav.redirect(`/pagesE/pay/index?order_id=${env.data.id}`)
+ */
+export function useNavigation(): PageNavigation {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  const stack = () => currentFramework()?.stack
+  const bound = (op: 'push' | 'redirect') => (url: string) => stack()?.[op](url, page ?? undefined) ?? Promise.resolve(noApp)
+  return {
+    push: bound('push'),
+    redirect: bound('redirect'),
+    back: (delta = 1) => stack()?.back(delta, page ?? undefined) ?? Promise.resolve(noApp),
+    switchTab,
+    relaunch,
+    alive: () => !page?.unloaded,
+  }
 }

@@ -2,7 +2,7 @@ import { computed, shallowReactive, type Component } from 'vue'
 import { createPageInstance, fireHook, type PageInstance } from './pageInstance'
 import { parseUrl, type ParsedUrl } from './parseUrl'
 import { findRoute } from './routes'
-import type { NavKind, NavRecord, NavResult, PageLoader, RouteEntry } from './types'
+import { PAGE_LEFT, type NavKind, type NavRecord, type NavResult, type PageLoader, type RouteEntry } from './types'
 
 export interface PageStackOptions {
   /** Lazy loaders by route; a route without one is not built yet and cannot be opened. */
@@ -22,10 +22,14 @@ export type PageStack = ReturnType<typeof createPageStack>
 
 const fail = (reason: string): NavResult => ({ ok: false, reason })
 const OK: NavResult = { ok: true }
+const LEFT: NavResult = { ok: false, reason: PAGE_LEFT }
 
 /**
  * The page stack: push, redirect, switchTab, relaunch and back, each resolving to a NavResult and
- * never throwing. Calls run one after another in the order they were made.
+ * never throwing. Calls run one after another in the order they were made. A push, redirect or
+ * back given the page that asks for it (`from`) runs only from that page: a push or redirect waits
+ * while the page is covered, a back from a covered page and any call from a closed page answer
+ * `PAGE_LEFT` (see `useNavigation`).
  */
 export function createPageStack(options: PageStackOptions) {
   const lookup = options.findRoute ?? findRoute
@@ -98,34 +102,68 @@ export function createPageStack(options: PageStackOptions) {
     if (kind) for (const listener of listeners) listener({ kind, url, result: outcome })
   }
 
-  function run(kind: NavKind | null, url: string, op: () => Promise<NavResult>): Promise<NavResult> {
+  /** Navigations bound to a page that was covered when their turn came: they wait for it to be on top. */
+  const parked: { page: PageInstance; retry: () => void; drop: () => void }[] = []
+
+  /** Runs what waits for a page that is on top again; drops what waits for a page that is gone. */
+  function wakeParked() {
+    for (const waiting of [...parked]) {
+      if (!waiting.page.unloaded && top.value !== waiting.page) continue
+      parked.splice(parked.indexOf(waiting), 1)
+      if (waiting.page.unloaded) waiting.drop()
+      else waiting.retry()
+    }
+  }
+
+  /**
+   * Queues one navigation. With `from` it is bound to that page: it runs only while the page is on
+   * top; a push or redirect waits while the page is covered, a back from a covered page is dropped,
+   * and nothing runs once the page has been unloaded (a dropped call answers `PAGE_LEFT` at once).
+   */
+  function run(kind: NavKind | null, url: string, op: () => Promise<NavResult>, from?: PageInstance): Promise<NavResult> {
+    if (from?.unloaded) {
+      notify(kind, url, LEFT)
+      return Promise.resolve(LEFT)
+    }
     // A second tap on an opener must not stack its page twice: while a page's navigation is on its
     // way (until the new page shows), another one from the same page is refused. The back key is
     // never held up.
-    const origin = kind && kind !== 'back' ? top.value : undefined
+    const origin = kind && kind !== 'back' ? (from ?? top.value) : undefined
     if (origin && navigating.has(origin.id)) {
       const refused = fail(`a navigation from ${origin.route} is in progress`)
       notify(kind, url, refused)
       return Promise.resolve(refused)
     }
     if (origin) navigating.add(origin.id)
-    const result = queue.then(async () => {
-      let outcome: NavResult
-      try {
-        outcome = await op()
-      } catch (error) {
-        outcome = fail(error instanceof Error ? error.message : String(error))
+    return new Promise<NavResult>((resolve) => {
+      const finish = (outcome: NavResult) => {
+        if (origin) navigating.delete(origin.id)
+        notify(kind, url, outcome)
+        resolve(outcome)
       }
-      if (origin) navigating.delete(origin.id)
-      notify(kind, url, outcome)
-      return outcome
+      const attempt = () => {
+        queue = queue.then(async () => {
+          if (from && (from.unloaded || top.value !== from)) {
+            if (from.unloaded || kind === 'back') finish(LEFT)
+            else parked.push({ page: from, retry: attempt, drop: () => finish(LEFT) })
+            return
+          }
+          let outcome: NavResult
+          try {
+            outcome = await op()
+          } catch (error) {
+            outcome = fail(error instanceof Error ? error.message : String(error))
+          }
+          finish(outcome)
+          wakeParked()
+        })
+      }
+      attempt()
     })
-    queue = result
-    return result
   }
 
-  /** Opens a non-tab page above the current one. */
-  function push(url: string) {
+  /** Opens a non-tab page above the current one (above `from`, when bound to a page). */
+  function push(url: string, from?: PageInstance) {
     return run('push', url, async () => {
       const t = target(url)
       if (!('entry' in t)) return fail(t.reason)
@@ -137,11 +175,11 @@ export function createPageStack(options: PageStackOptions) {
       pages.push(page)
       await loadAndShow(page)
       return OK
-    })
+    }, from)
   }
 
-  /** Replaces the top page with a non-tab page. */
-  function redirect(url: string) {
+  /** Replaces the top page (`from`, when bound to a page) with a non-tab page. */
+  function redirect(url: string, from?: PageInstance) {
     return run('redirect', url, async () => {
       const t = target(url)
       if (!('entry' in t)) return fail(t.reason)
@@ -155,7 +193,7 @@ export function createPageStack(options: PageStackOptions) {
       pages.push(page)
       await loadAndShow(page)
       return OK
-    })
+    }, from)
   }
 
   /** Shows a tab page; every non-tab page unloads. */
@@ -203,14 +241,14 @@ export function createPageStack(options: PageStackOptions) {
   }
 
   /** Closes the top `delta` pages (at most all but the bottom one) and shows the page it lands on. */
-  function back(delta = 1) {
+  function back(delta = 1, from?: PageInstance) {
     return run('back', String(delta), async () => {
       const n = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), pages.length - 1)
       if (n <= 0) return fail('no page to go back to')
       for (let i = 0; i < n; i++) unload(pages.pop()!)
       show(top.value!)
       return OK
-    })
+    }, from)
   }
 
   /** Opens the first page of the app; the only page of the stack. */

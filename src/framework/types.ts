@@ -82,3 +82,6 @@ export type PageHookName =
   | 'reachBottom'
 
 export type AppHookName = 'launch' | 'show' | 'hide'
+
+/** The reason of a navigation bound to a page that was dropped because the member left that page. */
+export const PAGE_LEFT = 'page left'

@@ -104,9 +104,16 @@ async function toAnswer<T>(response: ClientResponse | undefined, errMsg?: string
   }
 }
 
-function afterAnswer<T>(answer: HttpAnswer<T>): HttpAnswer<T> {
+/**
+ * The -2 rule: the session the request went with has ended. A late answer for a request sent with
+ * another token (none, before a sign-in that has since gone through) leaves the new session alone.
+ */
+function afterAnswer<T>(answer: HttpAnswer<T>, sentToken: string): HttpAnswer<T> {
   const status = answer.statusCode ?? 0
-  if (status >= 200 && status < 300 && isEnvelope(answer.data) && isCode(answer.data.code, -2)) useAppStore().expireSession()
+  if (status >= 200 && status < 300 && isEnvelope(answer.data) && isCode(answer.data.code, -2)) {
+    const store = useAppStore()
+    if (requestHeaders(store).token === sentToken) store.expireSession()
+  }
   return answer
 }
 
@@ -122,12 +129,13 @@ export function configureHttp() {
   baseAddress = joinPath(useAppStore().baseURL, 'api')
 }
 
-async function send<T>(run: (c: Client) => Promise<ClientResponse>): Promise<HttpAnswer<T>> {
+async function send<T>(run: (c: Client, headers: Record<string, string>) => Promise<ClientResponse>): Promise<HttpAnswer<T>> {
   if (!client) configureHttp()
+  const headers = requestHeaders()
   try {
-    const response = await run(client!)
+    const response = await run(client!, headers)
     const answer = await toAnswer<T>(response, response.status >= 200 && response.status < 300 ? undefined : 'request:fail')
-    return afterAnswer(answer)
+    return afterAnswer(answer, headers.token)
   } catch (error) {
     return { errMsg: `request:fail ${error instanceof Error ? error.message : ''}`.trim() }
   }
@@ -147,11 +155,11 @@ export const http = {
     const method = String(options.method || 'GET').toUpperCase()
     const data = { ...(options.data ?? {}) }
     const url = joinPath(baseAddress || joinPath(useAppStore().baseURL, 'api'), options.url)
-    return send<T>((c) =>
+    return send<T>((c, headers) =>
       c.request({
         url,
         method,
-        headers: requestHeaders(),
+        headers,
         ...(method === 'GET' ? { params: data } : { data }),
       }),
     )
@@ -160,7 +168,7 @@ export const http = {
   /** A multipart upload of one picked file, through the same header set and -2 rule. */
   upload<T = unknown>(path: string, options: UploadOptions): Promise<HttpAnswer<T>> {
     const url = joinPath(baseAddress || joinPath(useAppStore().baseURL, 'api'), path)
-    return send<T>(async (c) => {
+    return send<T>(async (c, headers) => {
       const picked = await bridge().files.read(options.filePath)
       if (!picked) throw new Error('file not found')
       const named = namedFile(picked, options.filePath)
@@ -173,7 +181,7 @@ export const http = {
         method: 'POST',
         data: form,
         timeout: config.networkTimeout.uploadFile,
-        headers: requestHeaders(),
+        headers,
       })
     })
   },

@@ -26,10 +26,10 @@ export const MEMBER: DemoMember = {
 }
 
 /**
- * Signs a member in from the "我的" tab the way a member does (password, agreement ticked) and
- * waits until the tab shows the member's name. Ends on the "我的" tab.
+ * Opens the sign-in from the "我的" tab and fills in the member's mobile and password with the
+ * agreement ticked, as a member does; ends before "登录" is tapped.
  */
-export async function signIn(page: Page, who: DemoMember = AGENT) {
+export async function startSignIn(page: Page, who: DemoMember = AGENT) {
   await page.goto('./#/pages/my/index')
   // A new address after the hash alone does not start the app again when it already runs.
   await page.reload()
@@ -38,9 +38,31 @@ export async function signIn(page: Page, who: DemoMember = AGENT) {
   await page.getByPlaceholder('请输入手机号').fill(who.mobile)
   await page.getByPlaceholder('请输入密码').fill(who.password)
   await page.getByRole('checkbox').click()
+}
+
+/**
+ * Signs a member in from the "我的" tab the way a member does (password, agreement ticked) and
+ * waits until the tab shows the member's name. Ends on the "我的" tab.
+ */
+export async function signIn(page: Page, who: DemoMember = AGENT) {
+  await startSignIn(page, who)
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/my\/index$/)
   await expect(page.getByText(who.nickname)).toBeVisible()
+}
+
+/** Buys the tea at once and picks the first address (kept for later orders), ending on the confirmation. */
+export async function confirmTea(page: Page, pickAddress = true) {
+  await page.goto('./#/pagesE/mall/detail?id=104')
+  await page.reload()
+  await page.locator('.detail-bar__buy').click()
+  await page.locator('.spec-popup__confirm').click()
+  await expect(page).toHaveURL(/#\/pagesE\/mallOrder\/cart_order_confirms\?total_price=168$/)
+  if (pickAddress) {
+    await page.getByText('选择收货地址').click()
+    await page.locator('.address-book__row').first().click()
+  }
+  await expect(page.locator('.order-confirm__contact')).toBeVisible()
 }
 
 /**

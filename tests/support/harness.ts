@@ -1,6 +1,6 @@
 import { nextTick, type Component } from 'vue'
 import { vi } from 'vitest'
-import type { RequestHandler } from 'msw'
+import { http as mock, type RequestHandler } from 'msw'
 import { createLanqiApp } from '@/boot'
 import { findRoute, type Framework, type NavRecord, type NavResult } from '@/framework'
 import { pageLoaders } from '@/framework/pages'
@@ -54,6 +54,11 @@ export interface Harness {
   sent(endpoint: string): SentRequest[]
   /** Runs the given handlers before the demo ones until the test ends. */
   use(...handlers: RequestHandler[]): void
+  /**
+   * Holds the answers to an endpoint until the returned release is called; then they come as
+   * `answer` gives them, or from the handlers behind (the demo backend).
+   */
+  hold(endpoint: string, answer?: () => Response): () => void
   /** Opens a route the way a member would reach it: a tab by switching, any other page by pushing. */
   open(url: string): Promise<NavResult>
   /** Waits for navigation, answers and rendering to finish. */
@@ -132,6 +137,17 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     text: () => h.page()?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
     sent: (endpoint) => sentRequests.filter((r) => r.endpoint === endpoint.replace(/^\/+/, '')),
     use: (...handlers) => server.use(...handlers),
+    hold(endpoint, answer) {
+      let release!: () => void
+      const gate = new Promise<void>((resolve) => (release = resolve))
+      server.use(
+        mock.all(`*/api/${endpoint.replace(/^\/+/, '')}`, async () => {
+          await gate
+          return answer?.()
+        }),
+      )
+      return release
+    },
     settle,
     async open(url) {
       const tab = findRoute(url.replace(/^\/+/, '').split('?')[0])?.tabPage

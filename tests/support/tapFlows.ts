@@ -47,16 +47,22 @@ const slow = (endpoint: string, ms: number) =>
     return undefined
   })
 
+/** Opens the flow's screen (real timers), then runs on fake timers with the flow's answers `ms` late. */
+async function openSlowed(flow: TapFlow, ms: number) {
+  const h = await flow.open()
+  vi.useFakeTimers()
+  for (const endpoint of [flow.endpoint, ...(flow.alsoSlow ?? [])]) if (endpoint) h.use(slow(endpoint, ms))
+  return h
+}
+
 function pushesOf(h: Harness, route: string, from: number) {
   return h.navigations.slice(from).filter((n) => n.result.ok && n.kind !== 'back' && n.url.replace(/^\/+/, '').startsWith(route))
 }
 
 /** Runs a burst in the given rhythm: one request, each target page pushed at most once. */
 export async function expectOneRecord(flow: TapFlow, rhythm: TapRhythm) {
-  const h = await flow.open()
-  vi.useFakeTimers()
+  const h = await openSlowed(flow, rhythm.answerMs)
   try {
-    for (const endpoint of [flow.endpoint, ...(flow.alsoSlow ?? [])]) if (endpoint) h.use(slow(endpoint, rhythm.answerMs))
     const before = h.navigations.length
     const sentBefore = flow.endpoint ? h.sent(flow.endpoint).length : 0
     const alsoBefore = (flow.alsoOnce ?? []).map((endpoint) => h.sent(endpoint).length)
@@ -79,22 +85,136 @@ export async function expectOneRecord(flow: TapFlow, rhythm: TapRhythm) {
   }
 }
 
-/** A refused request frees the lock: the next tap sends again. */
-export async function expectRetryAfterRefusal(flow: TapFlow) {
+/** What makes the first request of a retry row fail. */
+export type FirstAnswer = 'refusal' | 'transport failure'
+
+/** A refused request, or one lost on the way, frees the lock: the next tap sends again. */
+export async function expectRetryAfterRefusal(flow: TapFlow, first: FirstAnswer = 'refusal') {
   if (!flow.endpoint) return
   const endpoint = flow.endpoint
   const h = await flow.open()
   vi.useFakeTimers()
   try {
     const refusal = flow.refusal ?? { code: 0, msg: '操作失败', data: [] }
-    h.use(mock.all(`*/api/${endpoint}`, () => HttpResponse.json(refusal), { once: true }))
+    const answer = () => (first === 'refusal' ? HttpResponse.json(refusal) : HttpResponse.error())
+    h.use(mock.all(`*/api/${endpoint}`, answer, { once: true }))
     const sentBefore = h.sent(endpoint).length
     await flow.tap(h)
     // Past any throttle or debounce in front of the lock.
     await h.advance(2000)
     await flow.tap(h)
     await h.advance(3000)
-    expect(h.sent(endpoint).length - sentBefore, `${endpoint} requests after a refusal`).toBe(2)
+    expect(h.sent(endpoint).length - sentBefore, `${endpoint} requests after a ${first}`).toBe(2)
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
+/** A page the member opens over the flow's screen while its answer is on the way. */
+export const COVER = 'pagesA/myNav/privacy'
+
+/**
+ * The member leaves the screen and comes back while the answers are on the way: a tap, another
+ * page opened over the screen and closed again, a second tap, the other page opened once more,
+ * the answers arriving while it covers the screen, then back to the screen. One request, nothing
+ * opened over the other page, and what the flow opens sits right on top of its own screen (or in
+ * its place).
+ */
+export async function expectLeaveAndComeBack(flow: TapFlow) {
+  const answerMs = 3000
+  const h = await openSlowed(flow, answerMs)
+  try {
+    const stack = h.framework.stack
+    const screen = stack.top.value!
+    const base = stack.pages.map((p) => p.id)
+    const sentBefore = flow.endpoint ? h.sent(flow.endpoint).length : 0
+    // Where each page the flow opens landed: the ids of the pages below it.
+    const landed: number[][] = []
+    const stop = stack.onNavigate((n) => {
+      const route = n.url.replace(/^\/+/, '').split('?')[0]
+      if (n.result.ok && (flow.opens ?? []).includes(route)) landed.push(stack.pages.slice(0, -1).map((p) => p.id))
+    })
+    const cover = async () => {
+      await stack.push(`/${COVER}`)
+      await h.settle()
+    }
+    const tapIfShown = async () => {
+      if (stack.top.value === screen) await flow.tap(h)
+    }
+    await tapIfShown()
+    await h.advance(300)
+    await cover()
+    await h.advance(600)
+    await h.pressBack()
+    await h.advance(800)
+    await tapIfShown()
+    await h.advance(100)
+    await cover()
+    const coverPage = stack.top.value
+    // Every answer arrives while the other page is on top: it stays there, nothing opens over it.
+    await h.advance(answerMs * 2 + 1000)
+    expect(stack.top.value, 'the page on top while the answers came').toBe(coverPage)
+    await h.pressBack()
+    await h.advance(3000)
+    stop()
+    if (flow.endpoint) expect(h.sent(flow.endpoint).length - sentBefore, `${flow.endpoint} requests`).toBe(1)
+    expect(landed.length, 'pages opened').toBeLessThanOrEqual(1)
+    for (const below of landed) expect([base, base.slice(0, -1)], 'the pages below the one opened').toContainEqual(below)
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
+/**
+ * The member goes back from the screen while the answers are on the way: nothing opens over the
+ * page gone back to, no page goes from the stack but the screen, and a flow that had a step still
+ * to come (the order after the coupon query) sends no more.
+ */
+export async function expectLeftByBack(flow: TapFlow) {
+  const answerMs = 3000
+  const h = await openSlowed(flow, answerMs)
+  try {
+    const stack = h.framework.stack
+    const screen = stack.top.value!
+    const below = stack.pages.slice(0, -1).map((p) => p.id)
+    // Opened by its address, the screen has no page to go back to.
+    if (!below.length) return
+    const sentBefore = flow.endpoint ? h.sent(flow.endpoint).length : 0
+    await flow.tap(h)
+    await h.advance(300)
+    await h.pressBack()
+    if (!screen.unloaded) return // the screen keeps the member (an open popup took the back key)
+    await h.advance(answerMs * 2 + 3000)
+    expect(stack.pages.map((p) => p.id), 'the pages after the late answers').toEqual(below)
+    if (flow.endpoint && flow.alsoSlow?.length) expect(h.sent(flow.endpoint).length - sentBefore, `${flow.endpoint} requests`).toBe(0)
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
+/** The rows whose request creates an order. */
+export const createsOrder = (flow: TapFlow) => /createOrder$|addOrder$|Recharge\/create$/.test(flow.endpoint ?? '')
+
+/**
+ * An accepted create-order answer without an order record: no page opens, no `order_detail` is
+ * written, nothing is shown, and the lock stays held (a second tap sends nothing).
+ */
+export async function expectNoOrderRecord(flow: TapFlow) {
+  const endpoint = flow.endpoint!
+  const h = await flow.open()
+  vi.useFakeTimers()
+  try {
+    h.use(mock.all(`*/api/${endpoint}`, () => HttpResponse.json({ code: 1, msg: '下单成功', data: [] })))
+    const before = { sent: h.sent(endpoint).length, navigations: h.navigations.length, toasts: h.bridge.toasts.length }
+    const stored = h.bridge.store.get('order_detail')
+    await flow.tap(h)
+    await h.advance(2000)
+    await flow.tap(h)
+    await h.advance(3000)
+    expect(h.sent(endpoint).length - before.sent, `${endpoint} requests`).toBe(1)
+    expect(h.navigations.slice(before.navigations).filter((n) => n.result.ok), 'pages opened').toEqual([])
+    expect(h.bridge.store.get('order_detail')).toEqual(stored)
+    expect(h.bridge.toasts.slice(before.toasts), 'toasts').toEqual([])
   } finally {
     vi.useRealTimers()
   }

@@ -1,5 +1,5 @@
 import { computed, watch } from 'vue'
-import { push, usePage } from '@/framework'
+import { usePage, useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { useCourseOrderDetail } from '@/components/course/useCourseOrderDetail'
@@ -17,6 +17,7 @@ const TITLES: Record<number, string> = { 1: '待付款详情', 2: '即将开始�
  * picture by status.
  */
 export function useActivityOrderDetail() {
+  const { push } = useNavigation()
   const page = usePage()
   const id = () => queryValue(page?.query.id)
   const base = useCourseOrderDetail({

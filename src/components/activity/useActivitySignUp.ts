@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { onShow, push, redirect, usePage } from '@/framework'
+import { onShow, usePage, useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { createActivityOrder, listTeam } from '@/api/activity'
 import { isCode } from '@/api/call'
@@ -14,6 +14,7 @@ import { queryValue } from '@/common/query'
  * activity orders. Removing a team member only leaves them out of this sign-up.
  */
 export function useActivitySignUp() {
+  const { push, redirect } = useNavigation()
   const page = usePage()
   const id = queryValue(page?.query.id)
   const free = queryValue(page?.query.free)

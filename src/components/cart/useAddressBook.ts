@@ -1,12 +1,13 @@
 import { ref } from 'vue'
 import { usePagedRows } from '@/components/usePagedRows'
-import { back, onLoad, onShow, push } from '@/framework'
+import { onLoad, onShow, useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { listAddresses } from '@/api/address'
 import { CHOOSE_ADDRESS_KEY, type ShopAddress } from './types'
 
 /** The address book: its paged rows, the picking mode of the order confirmation, and its actions. */
 export function useAddressBook() {
+  const { back, push } = useNavigation()
   const picking = ref(false)
   // The client shows a refusal's msg; `loaded` lets the empty tip wait for the first answer.
   const { rows, loaded, init, upCallback, reload } = usePagedRows<ShopAddress>(

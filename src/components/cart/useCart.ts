@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { $toast } from '@/common/toast'
-import { onHide, onShow, onUnload, push } from '@/framework'
+import { onHide, onShow, onUnload, useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { isCode } from '@/api/call'
 import { listCartRows, removeCartRows } from '@/api/shop'
@@ -11,6 +11,7 @@ import type { CartRow, CheckoutItem } from './types'
 
 /** The cart page: rows, selection, quantities, deletion and settling into an order. */
 export function useCart() {
+  const { push } = useNavigation()
   const cart_list = ref<CartRow[]>([])
   const check_list = ref<number[]>([])
   const isAll = ref(false)

@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue'
-import { recordOf, recordsOf } from '@/common/answerData'
+import { createdRecordOf, recordOf, recordsOf } from '@/common/answerData'
 import { throttle, useActionLock } from '@/common/timing'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { saveUserInfo } from '@/common/userInfo'
-import { onLoad, onShow, onUnload, push, redirect } from '@/framework'
+import { onLoad, onShow, onUnload, useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { isCode } from '@/api/call'
 import { listUsableCoupons } from '@/api/coupon'
@@ -40,6 +40,7 @@ export function useOrderConfirm() {
   const remarkShown = ref(true)
   const address = ref<ShopAddress | null>(null)
   const couponOpen = ref(false)
+  const nav = useNavigation()
   /** An order of this hand-over went out before a reload, and its answer was never seen. */
   const maybeSent = ref(false)
 
@@ -107,7 +108,7 @@ export function useOrderConfirm() {
   function chooseAddress() {
     stopWaiting?.()
     stopWaiting = bridge().events.once('sel_address', () => takeStoredAddress())
-    void push('/pagesE/address/address?from=cart')
+    void nav.push('/pagesE/address/address?from=cart')
   }
 
   function openCoupons() {
@@ -153,19 +154,21 @@ export function useOrderConfirm() {
       $toast(env.msg)
       return false
     }
-    await tolHelper.$get_user_info()
-    const order = recordOf<{ id?: unknown }>(env.data)
+    // A member who has left the page meanwhile gets the order's storage steps, no more requests
+    // and no payment page; the order waits unpaid in the order list.
+    if (nav.alive()) await tolHelper.$get_user_info()
+    const order = createdRecordOf(env.data)
     // Accepted without an order to pay: nothing more happens, and the lock stays held.
-    if (!order || !order.id) return
+    if (!order) return
     bridge().storage.remove(CHECKOUT_KEY)
     await bridge().storage.setAsync('order_detail', order)
-    await redirect('/pagesE/pay/index?scene=goods')
+    await nav.redirect('/pagesE/pay/index?scene=goods')
   }
 
   // The order list shows whether that order was placed; the mark is forgotten once it opens.
-  const openOrders = () => redirect('/pagesE/mallOrder/my_order')
+  const openOrders = () => nav.redirect('/pagesE/mallOrder/my_order')
 
-  const openGoods = (item: CheckoutItem) => push(`/pagesE/mall/detail?id=${encodeURIComponent(String(item.product_id))}`)
+  const openGoods = (item: CheckoutItem) => nav.push(`/pagesE/mall/detail?id=${encodeURIComponent(String(item.product_id))}`)
 
   return {
     items,

@@ -1,4 +1,4 @@
-import { onUnload, push, type ShareRequest } from '@/framework'
+import { onUnload, useNavigation, type ShareRequest } from '@/framework'
 import { bridge, type ShareCard } from '@/platform'
 import { config } from '@/config'
 import { useActionLock } from '@/common/actionLock'
@@ -88,6 +88,7 @@ const CHAT_DELAY = 400
  * until the chat has opened.
  */
 export function useCircleChat() {
+  const { push } = useNavigation()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   onUnload(() => timers.forEach(clearTimeout))
   const lock = useActionLock()

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { useNavigation } from '@/framework'
 import { listUsableCoupons } from '@/api/coupon'
 import type { Coupon, CouponOrderStep } from './types'
 
@@ -14,7 +15,8 @@ export interface CouponStepItem {
 /**
  * The coupon step of a buying screen: asks the backend which coupons fit the purchase, opens the
  * picker when there are any and otherwise goes straight to the order step with coupon 0. An answer
- * without a list ends the step silently. Bind `coupons` and `show` to `CouponPicker`.
+ * without a list ends the step silently, and so does an answer that comes after the member left the
+ * page. Bind `coupons` and `show` to `CouponPicker`.
  *
  * @example
  * const step = useCouponStep()
@@ -24,10 +26,11 @@ export interface CouponStepItem {
 export function useCouponStep() {
   const coupons = ref<Coupon[]>([])
   const show = ref(false)
+  const nav = useNavigation()
 
   async function start(item: CouponStepItem, order: CouponOrderStep) {
     const list = (await listUsableCoupons(item))?.data
-    if (!Array.isArray(list)) return
+    if (!Array.isArray(list) || !nav.alive()) return
     if (list.length === 0) {
       await order(0)
       return

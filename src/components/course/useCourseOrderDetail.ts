@@ -1,4 +1,4 @@
-import { push } from '@/framework'
+import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { isCode, type ApiResponse } from '@/api/call'
 import type { RecordById } from '@/api/course'
@@ -21,6 +21,7 @@ export interface CourseOrderDetailOptions<T> {
  * order stays cancelled through the 500 ms before the page goes back.
  */
 export function useCourseOrderDetail<T = CourseOrder>(options: CourseOrderDetailOptions<T>) {
+  const { push } = useNavigation()
   const loader = useCourseDetail<T>(options.getOrder, options.id)
   const delay = useReturnDelay()
   const lock = useActionLock()

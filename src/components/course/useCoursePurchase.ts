@@ -1,9 +1,10 @@
 import { useCouponStep } from '@/components/coupon'
-import { push, redirect } from '@/framework'
+import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { isCode } from '@/api/call'
 import type { CreateOrder } from '@/api/course'
 import { useActionLock, type LockedOutcome } from '@/common/actionLock'
+import { createdRecordOf } from '@/common/answerData'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { isZeroPrice } from './coursePrice'
@@ -46,6 +47,7 @@ export function useCoursePurchase(options: CoursePurchaseOptions) {
   const couponList = step.coupons
   const show_coupon = step.show
   const lock = useActionLock()
+  const nav = useNavigation()
 
   async function placeOrder(coupon_id: number | string): Promise<LockedOutcome<true>> {
     const env = await options.createOrder({ ...(options.fields?.() ?? {}), id: options.itemId(), coupon_id })
@@ -54,15 +56,20 @@ export function useCoursePurchase(options: CoursePurchaseOptions) {
       $toast(env.msg)
       return false
     }
-    const created = env.data
+    const created = createdRecordOf<CourseOrder>(env.data)
+    // Accepted without an order record: nothing to pay or show, and the lock stays held.
+    if (!created) return true
     show_coupon.value = false
+    // A member who has left the page meanwhile gets no page opened; the order waits unpaid in
+    // the line's order list.
+    if (!nav.alive()) return true
     if (isZeroPrice(created?.pay_price)) {
       await options.onFree(created)
       return true
     }
     await bridge().storage.setAsync('order_detail', created)
     const url = `/pagesE/pay/index?scene=${options.scene}`
-    await (options.payOpen === 'redirect' ? redirect(url) : push(url))
+    await (options.payOpen === 'redirect' ? nav.redirect(url) : nav.push(url))
     return true
   }
 

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { onShareAppMessage, onUnload, push } from '@/framework'
+import { onShareAppMessage, onUnload, useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { config } from '@/config'
 import { useActionLock } from '@/common/actionLock'
@@ -57,6 +57,7 @@ interface DetailActionsState {
 
 /** The favourite, share, chat, call, route and picture actions of a listing detail page. */
 export function useDetailActions(kind: DetailKind, { id, detail, reload }: DetailActionsState) {
+  const { push } = useNavigation()
   let chatTimer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(chatTimer))
   // One chat per tap: taken at the tap and held through the delay until the chat page has opened.

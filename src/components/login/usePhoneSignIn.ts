@@ -6,7 +6,7 @@ import { isCode } from '@/api/call'
 import { useAppStore } from '@/store'
 import { products, type Product } from './products'
 import { useSmsCode } from './useSmsCode'
-import { clientId, completeSignIn, fetchTicket, hideLoading, showBlocking, useAgreement, useWechatAppSignIn } from './useSignIn'
+import { clientId, completeSignIn, fetchTicket, hideLoading, showBlocking, useAgreement, useWechatAppSignIn, useSignInNavigation } from './useSignIn'
 
 export interface LoginChannel {
   name: string
@@ -28,6 +28,7 @@ export function usePhoneSignIn(product: Product) {
   const agreement = useAgreement('2')
   const wechat = useWechatAppSignIn({ sendClientId: true })
   const store = useAppStore()
+  const nav = useSignInNavigation()
 
   const login_channel = computed<LoginChannel[]>(() => (store.global?.login_channel ?? []) as LoginChannel[])
   const shownChannels = computed(() => login_channel.value.filter((c) => Number(c.status) === 1))
@@ -41,15 +42,16 @@ export function usePhoneSignIn(product: Product) {
     if (product === 'house' && !agreement.is_check.value) return $toast('请勾选并同意接受用户隐私政策')
     showBlocking('登录中...')
     const ticksid = await fetchTicket()
-    if (ticksid === undefined) {
+    // A member who has gone back from the sign-in meanwhile sends no sign-in.
+    if (ticksid === undefined || !nav.alive()) {
       hideLoading()
-      return $toast('获取服务器时间失败')
+      return ticksid === undefined ? $toast('获取服务器时间失败') : undefined
     }
     const body: Record<string, unknown> = { mobile: mobile.value, ticksid, client_id: clientId() }
     if (login_type.value === 1) Object.assign(body, { password: password.value, scene: 'password_login' })
     else Object.assign(body, { sms_code: verificationCode.value, scene: 'sms_code_login' })
     const env = await signIn(body)
-    if (env && isCode(env.code, 1)) return completeSignIn(env.data?.token)
+    if (env && isCode(env.code, 1)) return completeSignIn(env.data?.token, nav)
     hideLoading()
     if (env) $toast(env.msg)
   }

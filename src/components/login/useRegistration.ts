@@ -7,7 +7,7 @@ import { register } from '@/api/auth'
 import { isCode } from '@/api/call'
 import { products, type Product } from './products'
 import { useSmsCode } from './useSmsCode'
-import { completeSignIn, fetchTicket, forgetHandOver, hideLoading, readPageData, showBlocking, useAgreement } from './useSignIn'
+import { completeSignIn, fetchTicket, forgetHandOver, hideLoading, readPageData, showBlocking, useAgreement, useSignInNavigation } from './useSignIn'
 import { isMobile, isNewPassword, isSmsCode } from './validators'
 
 /** Registration with a mobile number, an SMS code and a password; signs the new member in. */
@@ -64,13 +64,14 @@ export function useRegistration(product: Product) {
   // One registration per tap burst; after success the lock holds until the page is left, so a
   // page that has nothing below to return to cannot register the same number twice.
   const lock = useActionLock()
+  const nav = useSignInNavigation()
 
   /** Sends the body and handles the answer; false when the registration did not go through. */
   async function transfer_registered(body: Record<string, unknown>) {
     const env = await register(body)
     if (env && isCode(env.code, 1)) {
       forgetHandOver()
-      await completeSignIn(env.data?.token)
+      await completeSignIn(env.data?.token, nav)
       return true
     }
     hideLoading()
@@ -89,7 +90,7 @@ export function useRegistration(product: Product) {
       if (house) body.user_id = uid.value
       Object.assign(body, { password: password.value, sms_code: verificationCode.value })
       const ticksid = await fetchTicket()
-      if (ticksid === undefined) {
+      if (ticksid === undefined || !nav.alive()) {
         hideLoading()
         return false
       }

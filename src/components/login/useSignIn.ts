@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { back, getStack, push, redirect } from '@/framework'
+import { getStack, onUnload, push, useNavigation, type PageNavigation } from '@/framework'
 import { bridge, NOT_AVAILABLE } from '@/platform'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
@@ -20,8 +20,25 @@ export interface SinglePage {
   [key: string]: unknown
 }
 
-export const showBlocking = (title: string) => bridge().feedback.showLoading({ title, mask: true })
-export const hideLoading = () => bridge().feedback.hideLoading()
+// Whether a sign-in indicator is up: a sign-in page that closes takes it down only then.
+let blocking = false
+export const showBlocking = (title: string) => {
+  blocking = true
+  return bridge().feedback.showLoading({ title, mask: true })
+}
+export const hideLoading = () => {
+  blocking = false
+  return bridge().feedback.hideLoading()
+}
+
+/**
+ * The navigation of a sign-in page, bound to that page. The blocking indicator of its sign-in goes
+ * with the page: a member who goes back during a slow sign-in is not left behind its mask.
+ */
+export function useSignInNavigation(): PageNavigation {
+  onUnload(() => void (blocking && hideLoading()))
+  return useNavigation()
+}
 
 /**
  * A fresh server-time ticket for one credential call; its `id` goes as `ticksid`. Undefined when
@@ -45,12 +62,13 @@ export function clientId(): string {
 
 /**
  * Goes back past every sign-in page: to the page below the lowest page of the stack whose route
- * holds "login" (one page back when none does).
+ * holds "login" (one page back when none does). Bound to the sign-in page that asks: from a page
+ * the member has covered or left it does nothing.
  */
-export function returnPastSignIn() {
+export function returnPastSignIn(nav: PageNavigation) {
   const stack = getStack()
   const first = stack.findIndex((entry) => entry.route.includes('login'))
-  return back(first < 0 ? 1 : stack.length - first)
+  return nav.back(first < 0 ? 1 : stack.length - first)
 }
 
 /**
@@ -58,11 +76,11 @@ export function returnPastSignIn() {
  * fetched (the next screen finds it in the store, whether or not the fetch succeeds), the
  * indicator hidden and the sign-in pages closed.
  */
-export async function completeSignIn(token: unknown) {
+export async function completeSignIn(token: unknown, nav: PageNavigation) {
   useAppStore().saveToken(token === undefined || token === null ? '' : String(token))
   await tolHelper.$get_user_info()
   hideLoading()
-  await returnPastSignIn()
+  await returnPastSignIn(nav)
 }
 
 // The registration hand-over of a WeChat sign-in, kept for this run of the app only (a reload of
@@ -82,10 +100,10 @@ export function registrationUrl(record: Record<string, unknown>) {
 }
 
 /** Opens the registration in place of a WeChat sign-in page, handing it the -3 answer's fields. */
-export function handOverToRegistration(scene: string, data: unknown) {
+export function handOverToRegistration(scene: string, data: unknown, nav: PageNavigation) {
   const record = { scene, ...(typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}) }
   bridge().session.set(HAND_OVER_KEY, JSON.stringify(record))
-  return redirect(registrationUrl(record))
+  return nav.redirect(registrationUrl(record))
 }
 
 /**
@@ -134,13 +152,14 @@ export function jump(url: string, record?: unknown) {
  */
 export function useWechatAppSignIn(options: { sendClientId: boolean }) {
   const delay = useReturnDelay()
+  const nav = useSignInNavigation()
 
   async function applogin(code: string) {
     showBlocking('登录中...')
     const ticksid = await fetchTicket()
-    if (ticksid === undefined) {
+    if (ticksid === undefined || !nav.alive()) {
       hideLoading()
-      return $toast('获取服务器时间失败')
+      return ticksid === undefined ? $toast('获取服务器时间失败') : undefined
     }
     const data: Record<string, unknown> = { code, ticksid }
     if (options.sendClientId) data.client_id = clientId()
@@ -152,7 +171,7 @@ export function useWechatAppSignIn(options: { sendClientId: boolean }) {
       $toast('登录成功')
       delay.back(1200)
     } else if (isCode(env.code, -3)) {
-      await handOverToRegistration('weapp', env.data)
+      await handOverToRegistration('weapp', env.data, nav)
     } else {
       $toast(env.msg)
     }

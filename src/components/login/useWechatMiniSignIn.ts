@@ -6,7 +6,7 @@ import { useReturnDelay } from '@/common/useReturnDelay'
 import { signInWithWechatMini, signInWithWechatMobile } from '@/api/auth'
 import { isCode } from '@/api/call'
 import { useAppStore } from '@/store'
-import { fetchTicket, handOverToRegistration, hideLoading, showBlocking } from './useSignIn'
+import { fetchTicket, handOverToRegistration, hideLoading, showBlocking, useSignInNavigation } from './useSignIn'
 import type { WechatPhoneEvent, WechatUserInfoEvent } from './wechatProfile'
 
 const loginCode = () => tolHelper.getWxLoginCode()
@@ -21,6 +21,7 @@ export function useWechatMiniSignIn() {
   const invite_id = ref('')
   const delay = useReturnDelay()
   const store = useAppStore()
+  const nav = useSignInNavigation()
 
   void loginCode()
     .then((value) => void (code.value = value))
@@ -48,9 +49,9 @@ export function useWechatMiniSignIn() {
       return $toast('登录失败')
     }
     const ticksid = await fetchTicket()
-    if (ticksid === undefined) {
+    if (ticksid === undefined || !nav.alive()) {
       hideLoading()
-      return $toast('获取服务器时间失败')
+      return ticksid === undefined ? $toast('获取服务器时间失败') : undefined
     }
     const data = { ticksid, scene: 'wemini_login', code: wxCode, userinfo: event.userInfo }
     const env = await signInWithWechatMini(data)
@@ -63,7 +64,7 @@ export function useWechatMiniSignIn() {
       delay.back(1200)
     } else if (isCode(env.code, -3)) {
       hideLoading()
-      await handOverToRegistration('wemini', env.data)
+      await handOverToRegistration('wemini', env.data, nav)
     } else {
       hideLoading()
       $toast(env.msg)

@@ -1,5 +1,5 @@
 import { ref, toRaw } from 'vue'
-import { onUnload, push } from '@/framework'
+import { onUnload, useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { globalData } from '@/common/globalData'
@@ -45,6 +45,7 @@ const asList = <T>(value: unknown): T[] | null => (Array.isArray(value) ? (value
  * and the opening of a conversation with its hand-over to the chat.
  */
 export function useConversations() {
+  const { push } = useNavigation()
   const store = useAppStore()
   const conversations = ref<TabConversation[]>([])
   const syncConversation = ref<SyncConversation[]>([])

@@ -1,6 +1,6 @@
 import type { PagedListControl } from '@/components/PagedList.vue'
 import { usePagedRows } from '@/components/usePagedRows'
-import { onLoad, onShow, push } from '@/framework'
+import { onLoad, onShow, useNavigation } from '@/framework'
 import { isCode } from '@/api/call'
 import { listSysMessages } from '@/api/msg'
 import { queryValue } from './queryValue'
@@ -19,6 +19,7 @@ export interface SysMessageListOptions {
 
 /** A system-message list of one category: paged "center.Msg/msglist" loads and the row taps. */
 export function useSysMessageList(options: SysMessageListOptions) {
+  const { push } = useNavigation()
   let list: PagedListControl | undefined
   let type: string | undefined
   const timer = options.oneRowTimer ? useOneRowTimer(() => list) : null

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { back, currentFramework, push, redirect, usePage } from '@/framework'
+import { currentFramework, push, redirect, usePage, useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
@@ -14,6 +14,7 @@ const LEAVE_AFTER = 1200
  * through the platform payment to leaving the page.
  */
 export function usePayment() {
+  const { back } = useNavigation()
   const page = usePage()
   const scene = ref<string | undefined>(undefined)
   const order = ref<PayOrder | undefined>(undefined)
@@ -45,6 +46,7 @@ export function usePayment() {
       const next = succeeded ? afterPaymentOf(scene.value ?? '') : undefined
       const left = await back(1)
       if (!left.ok || !next) return
+      // The next page opens from the page this one went back to, now on top.
       await (next.kind === 'redirect' ? redirect(next.url) : push(next.url))
     }, LEAVE_AFTER)
   }

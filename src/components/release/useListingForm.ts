@@ -1,5 +1,5 @@
 import { inject, provide, reactive, type InjectionKey } from 'vue'
-import { onUnload, push } from '@/framework'
+import { onUnload, useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { debounce, useActionLock } from '@/common/timing'
 import { $toast } from '@/common/toast'
@@ -31,6 +31,7 @@ function createListingForm(kind: ReleaseKind, mode: ReleaseMode) {
   // would publish the listing twice. The lock covers the request; `published` outlives a trip to
   // the community picker during the return delay, which frees the lock.
   const lock = useActionLock()
+  const { push } = useNavigation()
   let published = false
   // One burst for the whole form: the last tap's submitter is the one that sends.
   const later = debounce((task: () => void) => task(), SUBMIT_DEBOUNCE)

@@ -1,5 +1,5 @@
 import { computed, shallowRef } from 'vue'
-import { onShow, onUnload, push } from '@/framework'
+import { onShow, onUnload, useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { sameCode } from '@/common/listing'
@@ -16,6 +16,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  * payment terms of its own. The edit page starts from the listing stored under "edit_rent".
  */
 export function useRentForm(mode: ReleaseMode) {
+  const { push } = useNavigation()
   const form = useListingForm('rent', mode)
   const { fields } = form
   const edit = mode === 'edit'

@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { bridge } from '@/platform'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
-import { push } from '@/framework'
+import { useNavigation } from '@/framework'
 import { isCode } from '@/api/call'
 import { claimGoodsCoupon } from '@/api/coupon'
 import { addToCart, getGoods } from '@/api/shop'
@@ -19,6 +19,7 @@ const END_AFTER = 1000
  * coupon claim. `list` is the page's paged-list control, once it exists.
  */
 export function useGoodsDetail(list: () => PagedListControl | undefined) {
+  const { push } = useNavigation()
   const id = ref('')
   const goods = shallowRef<ShopGoods>()
   const loaded = ref(false)

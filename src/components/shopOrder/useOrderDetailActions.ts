@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { push } from '@/framework'
+import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
@@ -14,6 +14,7 @@ import type { ShopOrder, ShopOrderItem } from './types'
  * Call it in the page's setup.
  */
 export function useOrderDetailActions(order: Ref<ShopOrder | null>, id: Ref<string>, reload: () => void) {
+  const { push } = useNavigation()
   const delay = useReturnDelay()
   const paying = useActionLock()
   const record = () => order.value as ShopOrder

@@ -1,4 +1,4 @@
-import { push } from '@/framework'
+import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { useActionLock } from '@/common/actionLock'
 import { $toast } from '@/common/toast'
@@ -13,6 +13,7 @@ import type { ShopOrder } from './types'
  * the page's setup.
  */
 export function useOrderListActions(reload: () => void) {
+  const { push } = useNavigation()
   // "去支付" opens one payment page: held from the tap through the write until the push resolved.
   const paying = useActionLock()
 

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { push } from '@/framework'
+import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { createCourseOrder, getVideoCourse, markLessonStudied, toggleCourseFavourite, toggleCourseLike } from '@/api/course'
 import { $toast } from '@/common/toast'
@@ -8,6 +8,7 @@ import type { VideoCourse } from './types'
 
 /** The video course detail: load, price gates, like and favourite, lesson taps and the purchase. */
 export function useVideoDetail(id: () => string) {
+  const { push } = useNavigation()
   const { user_info, payShown } = useCourseConfig()
   const { detail, load, start, init, upCallback, downCallback } = useCourseDetail<VideoCourse>(getVideoCourse, id)
   const tabCurrent = ref(0)

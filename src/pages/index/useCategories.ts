@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { findRoute, push, switchTab, tabRoutes } from '@/framework'
+import { findRoute, switchTab, tabRoutes, useNavigation } from '@/framework'
 import { sameCode } from '@/common/listing'
 import type { ApiResponse } from '@/api/call'
 import { listCategoryGrid, listCategoryTabs } from '@/api/house'
@@ -43,6 +43,7 @@ export function gridTarget(entry: CategoryEntry): { kind: 'push' | 'switchTab'; 
 
 /** The home page's category grid and tabs. */
 export function useCategories() {
+  const { push } = useNavigation()
   const typeList = shallowRef<CategoryEntry[]>([])
   const typeList2 = shallowRef<CategoryEntry[]>([])
   const tabCurrent = ref(0)

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { push } from '@/framework'
+import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import type { UserInfo } from '@/store'
 
@@ -69,6 +69,7 @@ export function hasToken(): boolean {
  * ask whether to sign in first.
  */
 export function useToolTap(actions: Record<string, () => void>) {
+  const { push } = useNavigation()
   const toolsItem = ref<ToolItem[]>(initialTools())
 
   async function controlTools(_index: number, title: string) {

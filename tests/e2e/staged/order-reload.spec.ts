@@ -1,23 +1,7 @@
-import type { Page } from '@playwright/test'
 import { shopOrders } from '../../../demo/shopOrders'
-import { AGENT, expect, test } from '../fixtures'
+import { AGENT, confirmTea, expect, test } from '../fixtures'
 
 test.use({ member: AGENT })
-
-/** Buys the tea at once and picks the first address (kept for later orders), ending on the confirmation. */
-async function confirmTea(page: Page, pickAddress = true) {
-  await page.goto('./#/pagesE/mall/detail?id=104')
-  // A new address after the hash alone does not start the app again when it already runs.
-  await page.reload()
-  await page.locator('.detail-bar__buy').click()
-  await page.locator('.spec-popup__confirm').click()
-  await expect(page).toHaveURL(/#\/pagesE\/mallOrder\/cart_order_confirms\?total_price=168$/)
-  if (pickAddress) {
-    await page.getByText('选择收货地址').click()
-    await page.locator('.address-book__row').first().click()
-  }
-  await expect(page.locator('.order-confirm__contact')).toBeVisible()
-}
 
 test('a reload while "提交订单" is on its way offers no second order, only the order list', async ({ page, backend }) => {
   const errors: string[] = []

@@ -1,4 +1,4 @@
-import { AGENT, expect, test } from '../fixtures'
+import { AGENT, confirmTea, expect, test } from '../fixtures'
 
 test.use({ member: AGENT })
 
@@ -9,13 +9,7 @@ test('an order refused with "库存不足" keeps the member on the confirmation,
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await page.clock.install()
-  await page.goto('./#/pagesE/mall/detail?id=104')
-  await page.locator('.detail-bar__buy').click()
-  await page.locator('.spec-popup__confirm').click()
-  await expect(page).toHaveURL(/#\/pagesE\/mallOrder\/cart_order_confirms\?total_price=168$/)
-  await page.getByText('选择收货地址').click()
-  await page.locator('.address-book__row').first().click()
-  await expect(page.locator('.order-confirm__contact')).toBeVisible()
+  await confirmTea(page)
 
   backend.refuse('home.Goods/addOrder', '库存不足')
   const submit = page.getByRole('button', { name: '提交订单' })

@@ -1,14 +1,9 @@
-import { AGENT, expect, test } from '../fixtures'
+import { AGENT, expect, startSignIn, test } from '../fixtures'
 
 test('after a slow sign-in the member left by going back, the "我的" tab shows the member', async ({ page, backend }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.goto('./#/pages/my/index')
-  await page.getByText('立即登录').click()
-  await expect(page).toHaveURL(/#\/pages\/login\/login_1\/index$/)
-  await page.getByPlaceholder('请输入手机号').fill(AGENT.mobile)
-  await page.getByPlaceholder('请输入密码').fill(AGENT.password)
-  await page.getByRole('checkbox').click()
+  await startSignIn(page)
 
   const release = backend.hold('login/login')
   await page.getByRole('button', { name: '登录', exact: true }).click()

@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test'
-import { AGENT, expect, test } from '../fixtures'
+import { AGENT, confirmTea, expect, test } from '../fixtures'
 
 test.use({ member: AGENT })
 
 const MEMBER_RECORDS = ['user_info', 'order_detail', 'cart_choose_goods', 'choose_target_address']
 const storedRecords = (page: Page) =>
   page.evaluate((keys) => keys.filter((key) => localStorage.getItem(key) !== null), MEMBER_RECORDS)
-
-/** Buys the tea at once and picks the first address, ending on the confirmation. */
-async function confirmTea(page: Page) {
-  await page.goto('./#/pagesE/mall/detail?id=104')
-  await page.locator('.detail-bar__buy').click()
-  await page.locator('.spec-popup__confirm').click()
-  await page.getByText('选择收货地址').click()
-  await page.locator('.address-book__row').first().click()
-  await expect(page.locator('.order-confirm__contact')).toBeVisible()
-}
 
 /** Signs out from the "我的" tab, as the member does. */
 async function signOut(page: Page) {

@@ -73,4 +73,24 @@ describe('common/actionLock', () => {
     expect(h.routes().slice(1)).toEqual([FORM, NEXT])
     expect(lock().held.value).toBe(false)
   })
+
+  test('should stay taken while its task runs through the page being covered and shown again', async () => {
+    const { h, lock } = await bootWithLock()
+    let answer!: (v: unknown) => void
+    let runs = 0
+    const task = () => (runs++, new Promise((r) => (answer = r)))
+    const first = lock().run(task)
+    await h.open(`/${NEXT}`)
+    await h.pressBack()
+    expect(lock().held.value).toBe(true)
+    void lock().run(task)
+    expect(runs).toBe(1)
+    answer({ code: 1 })
+    await first
+    // Accepted: held until the member leaves the page once more.
+    expect(lock().held.value).toBe(true)
+    await h.open(`/${NEXT}`)
+    await h.pressBack()
+    expect(lock().held.value).toBe(false)
+  })
 })

@@ -207,3 +207,121 @@ describe('framework/pageStack', () => {
     expect(log.filter((l) => l.endsWith('.load'))).toEqual(['list.load', 'detail.load', 'list.load'])
   })
 })
+
+describe('framework/pageStack: navigation bound to the page that asked', () => {
+  type Bound = ['push' | 'redirect' | 'back', string | number]
+  /**
+   * `before` opens the asking page (the top one), `cover` what the member does before the answer,
+   * `ask` the navigation the page's code then asks for, `after` what the member does while it waits.
+   */
+  test.each<{ name: string; before: Op[]; cover: Op[]; ask: Bound; after: Op[]; result: object; stack: string[]; log: string[] }>([
+    {
+      name: 'on top: a push runs at once, as an unbound one',
+      before: [['push', ROUTES.list]],
+      cover: [],
+      ask: ['push', ROUTES.detail],
+      after: [],
+      result: { ok: true },
+      stack: [ROUTES.home, ROUTES.list, ROUTES.detail],
+      log: ['list.hide', 'detail.load', 'detail.show'],
+    },
+    {
+      name: 'covered: a push waits until its page is on top again, then opens above it',
+      before: [['push', ROUTES.list]],
+      cover: [['push', ROUTES.chat]],
+      ask: ['push', ROUTES.detail],
+      after: [['back', 1]],
+      result: { ok: true },
+      stack: [ROUTES.home, ROUTES.list, ROUTES.detail],
+      log: ['chat.unload', 'list.show', 'list.hide', 'detail.load', 'detail.show'],
+    },
+    {
+      name: 'covered: a redirect waits and then replaces its own page, not the cover',
+      before: [['push', ROUTES.list]],
+      cover: [['push', ROUTES.chat]],
+      ask: ['redirect', ROUTES.detail],
+      after: [['back', 1]],
+      result: { ok: true },
+      stack: [ROUTES.home, ROUTES.detail],
+      log: ['chat.unload', 'list.show', 'list.unload', 'detail.load', 'detail.show'],
+    },
+    {
+      name: 'covered: a back is dropped',
+      before: [['push', ROUTES.list]],
+      cover: [['push', ROUTES.chat]],
+      ask: ['back', 1],
+      after: [],
+      result: { ok: false, reason: 'page left' },
+      stack: [ROUTES.home, ROUTES.list, ROUTES.chat],
+      log: [],
+    },
+    {
+      name: 'unloaded before it asks: a redirect is dropped and the page below stays',
+      before: [['push', ROUTES.list], ['push', ROUTES.detail]],
+      cover: [['back', 1]],
+      ask: ['redirect', ROUTES.chat],
+      after: [],
+      result: { ok: false, reason: 'page left' },
+      stack: [ROUTES.home, ROUTES.list],
+      log: [],
+    },
+    {
+      name: 'unloaded while it waits: the waiting push is dropped',
+      before: [['push', ROUTES.list]],
+      cover: [['push', ROUTES.chat]],
+      ask: ['push', ROUTES.detail],
+      after: [['switchTab', ROUTES.my]],
+      result: { ok: false, reason: 'page left' },
+      stack: [ROUTES.my],
+      log: ['chat.unload', 'list.unload', 'my.load', 'my.show'],
+    },
+    {
+      name: 'a waiting push holds up no other navigation: the cover opens a page of its own',
+      before: [['push', ROUTES.list]],
+      cover: [['push', ROUTES.chat]],
+      ask: ['push', ROUTES.detail],
+      after: [['push', ROUTES.detail], ['back', 1], ['back', 1]],
+      result: { ok: true },
+      stack: [ROUTES.home, ROUTES.list, ROUTES.detail],
+      log: ['chat.hide', 'detail.load', 'detail.show', 'detail.unload', 'chat.show', 'chat.unload', 'list.show', 'list.hide', 'detail.load', 'detail.show'],
+    },
+  ])('$name', async ({ before, cover, ask, after, result, stack: expected, log: expectedLog }) => {
+    const { h, log } = await boot()
+    await run(h, before)
+    const page = h.framework.stack.top.value!
+    await run(h, cover)
+    log.length = 0
+    const [op, arg] = ask
+    let settled: unknown
+    const asked = (op === 'back' ? h.framework.stack.back(Number(arg), page) : h.framework.stack[op](String(arg), page)).then(
+      (r) => (settled = r),
+    )
+    await h.settle()
+    // A dropped call answers at once; one that waits is still open while its page is covered.
+    if ((result as { ok: boolean }).ok && cover.length) expect(settled).toBeUndefined()
+    await run(h, after)
+    await asked
+    expect(settled).toEqual(result)
+    expect(h.routes()).toEqual(expected)
+    expect(log).toEqual(expectedLog)
+  })
+
+  test('should bind useNavigation to the page set up, and tell when that page has closed', async () => {
+    const log: string[] = []
+    const { useNavigation } = await import('@/framework')
+    let nav: ReturnType<typeof useNavigation> | undefined
+    const asking = { setup: () => ((nav = useNavigation()), () => null) }
+    const h = await bootApp({ pages: { ...loggingPages(ROUTES, log), [ROUTES.list]: asking }, onlyFixtures: true })
+    await h.open(ROUTES.list)
+    await h.open(ROUTES.chat)
+    const waiting = nav!.redirect(ROUTES.detail)
+    await h.settle()
+    expect(h.routes()).toEqual([ROUTES.home, ROUTES.list, ROUTES.chat])
+    await h.pressBack()
+    expect(await waiting).toEqual({ ok: true })
+    expect(h.routes()).toEqual([ROUTES.home, ROUTES.detail])
+    expect(nav!.alive()).toBe(false)
+    expect(await nav!.push(ROUTES.chat)).toEqual({ ok: false, reason: 'page left' })
+    expect(h.routes()).toEqual([ROUTES.home, ROUTES.detail])
+  })
+})

@@ -56,6 +56,20 @@ describe('services/http', () => {
     expect(h.store.user_info).toEqual({ id: 1001 }) // the profile stays until the next fetch
   })
 
+  test('should leave a session alone that began after the request a late -2 answers went with', async () => {
+    const h = await boot()
+    const release = h.hold('center.Member/info', () => HttpResponse.json({ code: -2, msg: '请先登录', data: null }))
+    const late = http.request({ url: 'center.Member/info', method: 'POST' })
+    await h.settle()
+    h.store.saveToken('signed-in-meanwhile')
+    release()
+    await late
+    expect(h.store.token).toBe('signed-in-meanwhile')
+    // The same answer for a request sent with this token ends the session.
+    await http.request({ url: 'center.Member/info', method: 'POST' })
+    expect(h.store.token).toBeNull()
+  })
+
   test('should resolve with no envelope after a transport failure, and not retry', async () => {
     const h = await boot()
     server.use(mswHttp.all('*/api/home.House/houseDetails', () => HttpResponse.error()))

@@ -45,14 +45,7 @@ describe('phone sign-in pages', () => {
 
   test('should show the member on the "我的" tab after a slow sign-in the member left by going back', async () => {
     const h = await fromMyTab()
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    h.use(
-      mock.all('*/api/login/login', async () => {
-        await held
-        return undefined
-      }),
-    )
+    const answer = h.hold('login/login')
     await tick(h)
     await type(h, '请输入手机号', '13855139021')
     await type(h, '请输入密码', 'lanqi123')
@@ -178,6 +171,44 @@ describe('phone sign-in pages', () => {
     expect(lastNav(h)).toMatchObject({ kind: 'back', url: '2' })
     expect(h.routes()).toEqual(['pages/my/index'])
     expect(h.store.user_info?.mobile).toBe('13900001111')
+  })
+})
+
+describe('a sign-in the member has left', () => {
+  const PRIVACY = 'pagesA/myNav/privacy'
+
+  test('should keep the token of a late answer and close no page the member has moved on to', async () => {
+    const h = await bootApp({ url: 'pages/my/index' })
+    const release = h.hold('login/login')
+    await h.open(`/${PRIVACY}`)
+    await h.open(`/${HOUSE}`)
+    await tick(h)
+    await type(h, '请输入手机号', '13855139021')
+    await type(h, '请输入密码', 'lanqi123')
+    await tapText(h, '登录')
+    await vi.waitFor(() => expect(h.sent('login/login')).toHaveLength(1))
+    await h.pressBack()
+    await h.open('/pagesE/my/setting')
+    release()
+    await vi.waitFor(() => expect(h.store.token).toMatch(/^demo-1001-/))
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/my/index', PRIVACY, 'pagesE/my/setting'])
+  })
+
+  test('should send no sign-in when the member went back while the ticket was on its way', async () => {
+    const h = await bootApp({ url: 'pages/my/index' })
+    await h.open(`/${HOUSE}`)
+    await tick(h)
+    const release = h.hold('core.Tools/timestamp')
+    await type(h, '请输入手机号', '13855139021')
+    await type(h, '请输入密码', 'lanqi123')
+    await tapText(h, '登录')
+    await h.pressBack()
+    release()
+    await h.settle()
+    await h.settle()
+    expect(h.sent('login/login')).toEqual([])
+    expect(h.routes()).toEqual(['pages/my/index'])
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { DEMO_SMS_CODE } from '@demo/fixtures/login'
 import { handOverToRegistration, registrationUrl } from '@/components/login/useSignIn'
+import { useNavigation } from '@/framework'
 import { bootApp, type Harness } from '../../../support/harness'
 import { tick } from './screen'
 import { tapText, type } from '../../../support/screen'
@@ -68,7 +69,7 @@ describe('registration pages', () => {
 
   test('should take a WeChat hand-over whole, with the typed number over its own', async () => {
     const h = await bootApp({ url: HOUSE })
-    await handOverToRegistration('wemini', { openid: 'o6_x', mobile: '13000000000', scene: 'weapp' })
+    await handOverToRegistration('wemini', { openid: 'o6_x', mobile: '13000000000', scene: 'weapp' }, useNavigation())
     await h.settle()
     await fill(h, '13900003333', DEMO_SMS_CODE, 'Lanqi2027')
     await tick(h)

@@ -275,9 +275,11 @@ describe('pages/index/index1: cluster popup and grid', () => {
       ).toEqual(tags)
       rows[1].click()
       await h.settle()
+      // The popup is the home tab's: it is tapped again once the member is back on the home.
+      await h.pressBack()
       rows[0].click()
       await h.settle()
-      expect(h.navigations.map((n) => n.url)).toEqual([
+      expect(h.navigations.filter((n) => n.kind !== 'back').map((n) => n.url)).toEqual([
         '/pagesA/rentHouse/detail?id=502',
         '/pagesA/secHouse/detail?id=501',
       ])
@@ -301,11 +303,15 @@ describe('pages/index/index1: cluster popup and grid', () => {
       ),
     )
     await h.advance(3000)
+    const home = '/pages/index/index1'
     for (const item of homeEl(h).querySelectorAll<HTMLElement>('.home__grid-item')) {
       item.click()
       await h.settle()
+      // Each entry is tapped on the home, as the member reaches it again.
+      if (h.routes().at(-1) !== home.slice(1)) await h.framework.stack.switchTab(home)
+      await h.settle()
     }
-    expect(h.navigations.map((n) => [n.kind, n.url])).toEqual([
+    expect(h.navigations.filter((n) => n.url !== home).map((n) => [n.kind, n.url])).toEqual([
       ['push', '/pagesA/rentHouse/index?name=%E7%A7%9F%E6%88%BF&cate_id=12'],
       ['push', '/pagesA/secHouse/index?name=%E5%AD%A6%E5%8C%BA%E6%88%BF&cate_id=13'],
       ['switchTab', '/pages/my/index'],

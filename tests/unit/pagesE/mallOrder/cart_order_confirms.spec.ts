@@ -199,6 +199,40 @@ describe('pagesE/mallOrder/cart_order_confirms', () => {
     expect(h.routes().at(-1)).toBe(CONFIRM)
     expect(h.bridge.store.has('order_detail')).toBe(false)
   })
+
+  describe('an order whose answer comes after the member left the page', () => {
+    test('should, gone back, keep the accepted order\'s storage steps but ask and open nothing more', async () => {
+      let release!: () => void
+      const h = await openConfirm('?total_price=446.00&froms=detail', { choose_target_address: makeAddress() }, (h) => {
+        release = h.hold('home.Goods/addOrder')
+      })
+      await tapText(h, '提交订单')
+      await h.pressBack()
+      const infoBefore = h.sent('center.Member/info').length
+      release()
+      await vi.waitFor(() => expect(h.bridge.store.has('order_detail')).toBe(true))
+      await h.settle()
+      expect(h.routes()).toEqual([BELOW])
+      expect(h.bridge.store.has('cart_choose_goods')).toBe(false)
+      expect(h.sent('center.Member/info')).toHaveLength(infoBefore)
+    })
+
+    test('should, covered by the address book, replace the confirmation by the payment page once back on it', async () => {
+      let release!: () => void
+      const h = await openConfirm('?total_price=446.00', { choose_target_address: makeAddress() }, (h) => {
+        release = h.hold('home.Goods/addOrder')
+      })
+      await tapText(h, '提交订单')
+      await h.open('/pagesE/address/address?from=cart')
+      release()
+      await vi.waitFor(() => expect(h.bridge.store.has('order_detail')).toBe(true))
+      await h.settle()
+      expect(h.routes()).toEqual([BELOW, CONFIRM, 'pagesE/address/address'])
+      await h.pressBack()
+      expect(h.routes()).toEqual([BELOW, PAY])
+      expect(h.sent('home.Goods/addOrder')).toHaveLength(1)
+    })
+  })
 })
 
 describe('pagesE/mallOrder/cart_order_confirms: a reload while the order is on its way', () => {
