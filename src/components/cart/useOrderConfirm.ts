@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { createdRecordOf, recordOf, recordsOf } from '@/common/answerData'
+import { flowSession } from '@/common/session'
 import { throttle, useActionLock } from '@/common/timing'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
@@ -145,6 +146,7 @@ export function useOrderConfirm() {
       coupon_id: ticket_id.value === '' ? '' : ticket_id.value,
     }
     if (froms.value) body.clear_cart = 1
+    const session = flowSession()
     markOrderSent()
     const env = await createShopOrder(body)
     // Without an answer (a transport failure, or a reload cutting the request) the order may stand.
@@ -156,11 +158,13 @@ export function useOrderConfirm() {
     }
     // A member who has left the page meanwhile gets the order's storage steps, no more requests
     // and no payment page; the order waits unpaid in the order list.
-    if (nav.alive()) await tolHelper.$get_user_info()
+    if (nav.alive() && session.kept()) await tolHelper.$get_user_info()
     const order = createdRecordOf(env.data)
     // Accepted without an order to pay: nothing more happens, and the lock stays held.
     if (!order) return
     bridge().storage.remove(CHECKOUT_KEY)
+    // Accepted after this sign-in ended: the order is not this tab's to hand over any more.
+    if (!session.kept()) return
     await bridge().storage.setAsync('order_detail', order)
     await nav.redirect('/pagesE/pay/index?scene=goods')
   }

@@ -5,6 +5,7 @@ import { isCode } from '@/api/call'
 import type { CreateOrder } from '@/api/course'
 import { useActionLock, type LockedOutcome } from '@/common/actionLock'
 import { createdRecordOf } from '@/common/answerData'
+import { flowSession } from '@/common/session'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { isZeroPrice } from './coursePrice'
@@ -50,6 +51,7 @@ export function useCoursePurchase(options: CoursePurchaseOptions) {
   const nav = useNavigation()
 
   async function placeOrder(coupon_id: number | string): Promise<LockedOutcome<true>> {
+    const session = flowSession()
     const env = await options.createOrder({ ...(options.fields?.() ?? {}), id: options.itemId(), coupon_id })
     if (!env) return false
     if (!isCode(env.code, 1)) {
@@ -60,9 +62,9 @@ export function useCoursePurchase(options: CoursePurchaseOptions) {
     // Accepted without an order record: nothing to pay or show, and the lock stays held.
     if (!created) return true
     show_coupon.value = false
-    // A member who has left the page meanwhile gets no page opened; the order waits unpaid in
-    // the line's order list.
-    if (!nav.alive()) return true
+    // A member who has left the page meanwhile, or whose sign-in has ended, gets no page opened;
+    // the order waits unpaid in the line's order list.
+    if (!nav.alive() || !session.kept()) return true
     if (isZeroPrice(created?.pay_price)) {
       await options.onFree(created)
       return true

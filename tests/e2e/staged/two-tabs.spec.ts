@@ -50,10 +50,14 @@ test('an order on its way when another tab signs out stores nothing of the membe
   await signOut(other)
   await expect.poll(() => storedRecords(page)).toEqual([])
 
-  // The order sent before was accepted; neither its answer nor the profile after it is stored.
+  // The order sent before was accepted; nothing of it is stored and no payment page opens for the
+  // ended sign-in.
   release()
-  await expect(page).toHaveURL(/#\/pagesE\/pay\/index\?scene=goods$/)
-  await expect.poll(() => storedRecords(page)).toEqual([])
+  // The answer has come once the page forgets that an order was on its way.
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('cart_order_sent'))).toBeNull()
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/cart_order_confirms/)
+  expect(await storedRecords(page)).toEqual([])
 
   // Back on the goods, buying asks to sign in first.
   await page.goBack()

@@ -190,10 +190,12 @@ describe('common/signOut: a sign-out in another tab', () => {
     const left = () => [...h.bridge.store.keys()].filter((key) => key !== 'token').sort()
     expect(left()).toEqual(Object.keys(phone()).sort())
 
-    // The order was accepted: its answer comes, and with it the profile, but nothing is stored.
+    // The order was accepted: its answer comes, and with it the profile, but nothing is stored
+    // and no payment page opens for the ended sign-in.
     release()
     await h.settle()
     expect(left()).toEqual(Object.keys(phone()).sort())
+    expect(h.routes().at(-1)).toBe('pagesE/mallOrder/cart_order_confirms')
     expect(h.store.user_info?.id).toBeUndefined()
     await h.open('/pages/my/index')
     expect(h.text()).toContain('立即登录')

@@ -68,4 +68,15 @@ describe('components/course/useCoursePurchase', () => {
     await app.settle()
     expect(app.sent('center.VideoTv/createOrder')).toHaveLength(1)
   })
+
+  test('an order answered after the sign-in ended (another tab signed out) opens no payment page', async () => {
+    const app = await openForm('159.20', 50)
+    const ordering = purchase.order(0)
+    await app.bridge.changeOutside('token')
+    await ordering
+    await app.settle()
+    expect(app.sent('center.VideoTv/createOrder')).toHaveLength(1)
+    expect(app.bridge.store.has('order_detail')).toBe(false)
+    expect(app.routes().at(-1)).toBe('pagesE/live/sign')
+  })
 })

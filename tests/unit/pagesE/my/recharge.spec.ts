@@ -62,3 +62,18 @@ describe('pagesE/my/recharge', () => {
     expect(balance(h)).toBe('300.00')
   })
 })
+
+describe('pagesE/my/recharge: a sign-out in another tab', () => {
+  test('an order answered after the sign-in ended opens no payment page and stores nothing', async () => {
+    const h = await openRecharge()
+    const release = h.hold('center.Recharge/create')
+    await type(h, '请输入充值金额', '50')
+    await tapText(h, '立即充值')
+    await h.bridge.changeOutside('token')
+    release()
+    await h.settle()
+    expect(h.sent('center.Recharge/create')).toHaveLength(1)
+    expect(h.bridge.store.has('order_detail')).toBe(false)
+    expect(h.routes()).toEqual([RECHARGE])
+  })
+})
