@@ -1,3 +1,4 @@
+import './styles/theme.css'
 import './styles/app.css'
 import { createLanqiApp } from './boot'
 import { createBrowserBridge, type PaymentBridge } from './platform'

@@ -1,4 +1,5 @@
 import { config } from '@/config'
+import { tabBarColors, themeColors, WHITE } from '@/styles/theme'
 import type { AppConfig, BarTextStyle, RouteEntry } from './types'
 
 /**
@@ -8,11 +9,9 @@ import type { AppConfig, BarTextStyle, RouteEntry } from './types'
 export const appConfig: AppConfig = {
   name: '澜栖找房',
   entryPage: 'pages/index/index1',
-  window: { textStyle: 'black', title: '', barBackground: '#FFFFFF', pageBackground: '#FFFFFF' },
+  window: { textStyle: 'black', title: '', barBackground: WHITE, pageBackground: WHITE },
   tabBar: {
-    color: '#333333',
-    selectedColor: '#f85800',
-    backgroundColor: '#FFFFFF',
+    ...tabBarColors,
     borderStyle: 'black',
     list: [
       { pagePath: 'pages/index/index1', text: '首页' },
@@ -31,11 +30,11 @@ type Flag = 'tab' | 'custom' | 'native'
 /** [path, title, window: [textStyle, background] | undefined, ...flags] */
 type Row = [string, string, ([BarTextStyle, string] | null)?, ...Flag[]]
 
-const W: [BarTextStyle, string] = ['black', '#ffffff']
-const D: [BarTextStyle, string] = ['white', '#2763d3']
-const L: [BarTextStyle, string] = ['white', '#124dd0']
-const CUSTOM_BLACK: [BarTextStyle, string] = ['black', '#FFFFFF']
-const CUSTOM_WHITE: [BarTextStyle, string] = ['white', '#FFFFFF']
+const W: [BarTextStyle, string] = ['black', WHITE]
+const D: [BarTextStyle, string] = ['white', themeColors.mucen]
+const L: [BarTextStyle, string] = ['white', themeColors.mucenDark]
+const CUSTOM_BLACK: [BarTextStyle, string] = ['black', WHITE]
+const CUSTOM_WHITE: [BarTextStyle, string] = ['white', WHITE]
 
 const rows: Row[] = [
   ['pages/index/index1', '', CUSTOM_BLACK, 'custom', 'tab'],
@@ -49,7 +48,7 @@ const rows: Row[] = [
   ['pages/circle/detail', ''],
   ['pages/circle/send', '发布动态'],
   ['pages/circle/edit', '修改动态'],
-  ['pages/my/index', '我的', ['white', '#f8a40c'], 'tab'],
+  ['pages/my/index', '我的', ['white', themeColors.houseMy], 'tab'],
   ['pages/my/info', '个人资料'],
   ['pages/login/index', '', CUSTOM_BLACK, 'custom'],
   ['pages/login/login_1/index', '', CUSTOM_BLACK, 'custom'],

@@ -34,6 +34,35 @@ function withKit(call: (k: Kit) => void) {
 }
 
 /**
+ * The kit draws its toast as a dialog without a name; it is a status message, read out when it
+ * changes. The kit keeps that element and does not write the role again once it is set. A modal
+ * is named by its title, or by its message when it has none.
+ */
+function markFeedback() {
+  for (const el of document.querySelectorAll('.van-toast[role="dialog"]')) {
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    el.removeAttribute('tabindex')
+  }
+  // The kit names a modal by writing its title (or message) as if it were an element id.
+  for (const el of document.querySelectorAll('.van-dialog[role="dialog"]')) {
+    const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? ''
+    const name = text('.van-dialog__header') || text('.van-dialog__message')
+    el.removeAttribute('aria-labelledby')
+    if (el.getAttribute('aria-label') !== name) el.setAttribute('aria-label', name)
+  }
+}
+
+let watching = false
+/** Marks the toast and the modal as soon as the kit draws them, before anything can read them. */
+function watchFeedback() {
+  if (watching || typeof MutationObserver === 'undefined') return
+  watching = true
+  new MutationObserver(markFeedback).observe(document.body, { childList: true, subtree: true, characterData: true })
+  markFeedback()
+}
+
+/**
  * Toasts, the loading indicator, modals and action sheets in the browser. A toast and the loading
  * indicator share one overlay, as on phones: showing one replaces the other. Neither takes taps
  * unless the indicator asks for a mask.
@@ -60,6 +89,7 @@ export function createWebFeedback(): FeedbackBridge {
           className: 'app-toast app-feedback--through',
         }),
       )
+      withKit(watchFeedback)
       timer = setTimeout(close, duration)
     },
     hideToast() {
@@ -77,6 +107,7 @@ export function createWebFeedback(): FeedbackBridge {
           className: mask ? 'app-loading' : 'app-loading app-feedback--through',
         }),
       )
+      withKit(watchFeedback)
     },
     hideLoading() {
       if (showing === 'loading') close()
@@ -84,6 +115,7 @@ export function createWebFeedback(): FeedbackBridge {
     async modal({ title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' }) {
       try {
         const k = await loadKit()
+        watchFeedback()
         const open = showCancel ? k.showConfirmDialog : k.showDialog
         await open({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText })
         return 'confirm' as ModalAnswer

@@ -40,8 +40,8 @@ border:${LABEL_STYLE.border};text-align:${LABEL_STYLE.textAlign};box-shadow:0 1p
 .om__label--pic{padding-left:24px;background-position:8px center;background-size:11px 15px}
 .om__marker{position:absolute;left:0;top:0;width:22px;height:30px;pointer-events:none}
 .om__zoom{position:absolute;right:10px;bottom:12px;display:flex;flex-direction:column;border-radius:6px;overflow:hidden;box-shadow:0 1px 4px rgba(0,0,0,.25);z-index:2}
-.om__zoom button{width:34px;height:34px;border:0;background:#fff;font-size:20px;line-height:34px;color:#333;padding:0}
-.om__zoom button+button{border-top:1px solid #eee}
+.om__zoom button{width:44px;height:44px;border:0;background:#fff;font-size:20px;line-height:44px;color:var(--app-text);padding:0}
+.om__zoom button+button{border-top:1px solid var(--app-line)}
 `
 
 function ensureStyle() {

@@ -1,3 +1,4 @@
+import { mapLabelStyle } from '@/styles/theme'
 /** A position in GCJ-02 decimal degrees. */
 export interface LngLat {
   lon: number
@@ -48,11 +49,4 @@ export interface MapEngine {
 }
 
 /** The look of every map label. */
-export const LABEL_STYLE = {
-  background: '#f87200',
-  color: '#ffffff',
-  padding: '4px 10px',
-  borderRadius: '6px',
-  border: 'none',
-  textAlign: 'center',
-} as const
+export const LABEL_STYLE = mapLabelStyle

@@ -3,6 +3,7 @@ import { DropdownMenu } from 'vant'
 import { mount } from '@vue/test-utils'
 import { describe, expect, test } from 'vitest'
 import DropdownItem, { type DiyOption } from '@/components/DropdownItem.vue'
+import { themed } from '../../support/theme'
 
 const districts: DiyOption[] = [
   { id: 0, name: '不限' },
@@ -47,7 +48,7 @@ const shown = () =>
   options().map((el) => ({
     text: el.textContent,
     selected: el.getAttribute('aria-selected') === 'true',
-    color: el.querySelector('span')!.style.color.replace('rgb(247, 113, 0)', '#f77100').replace('rgb(102, 102, 102)', '#666666'),
+    color: themed(el.querySelector('span')!.style.color),
   }))
 
 describe('components/DropdownItem', () => {

@@ -29,7 +29,7 @@ describe('framework/routes', () => {
     { path: 'pagesE/my/index', title: '', style: 'custom', text: 'white', bar: '#FFFFFF' },
   ])('should give $path its window settings', ({ path, title, style, text, bar }) => {
     const r = findRoute(`/${path}?x=1`)!
-    expect([r.title, r.navigationStyle, r.textStyle, r.barBackground]).toEqual([title, style, text, bar])
+    expect([r.title, r.navigationStyle, r.textStyle, r.barBackground.toLowerCase()]).toEqual([title, style, text, bar.toLowerCase()])
   })
 
   test('should keep the app configuration values', () => {

@@ -3,6 +3,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { members } from '@demo/members'
 import { bootApp, type Harness, signedIn } from '../../../support/harness'
 import { bodies, field, find, tap, tapText, type } from '../../../support/screen'
+import { themed } from '../../../support/theme'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -19,7 +20,7 @@ async function openProfile(id = 1001, fields: Record<string, unknown> = {}) {
 }
 
 const saveButton = (h: Harness) => find<HTMLButtonElement>(h, 'button', '保存', { exact: true })
-const saveColour = (h: Harness) => saveButton(h).style.background
+const saveColour = (h: Harness) => themed(saveButton(h).style.background)
 const GREY = '#c1c1c1'
 const ORANGE = '#fb8807'
 const row = (h: Harness, title: string) =>

@@ -5,6 +5,7 @@ import { members } from '@demo/members'
 import { bootApp, type Harness, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
 import { bodies, field, find, tap, type } from '../../../support/screen'
+import { themed } from '../../../support/theme'
 
 const CENTRE = 'pagesE/my/index'
 
@@ -36,7 +37,7 @@ describe('pagesE/my/index', () => {
     expect(h.store.user_info).toMatchObject({ id: 1001 })
     // The tab bar in the centre's colours, with no item selected.
     const items = [...h.page()!.querySelectorAll<HTMLElement>('.tab-bar__item')]
-    expect(items.map((i) => i.style.color)).toEqual(items.map(() => '#999999'))
+    expect(items.map((i) => themed(i.style.color))).toEqual(items.map(() => '#999999'))
   })
 
   test.each([
