@@ -17,8 +17,8 @@ describe('pagesE/activity/detail', () => {
   ])('should show the price block for $name', async ({ o, price, line }) => {
     const h = await openActivity('pagesE/activity/detail?id=7009', { before: withActivity(o) })
     const page = h.page()!
-    expect(page.querySelector('.activity-detail__price')!.textContent!.trim()).toBe(price)
-    expect(page.querySelector('.activity-detail__discount')?.textContent!.replace(/\s+/g, '') ?? null).toBe(line)
+    expect(page.querySelector('.course-head__price')!.textContent!.trim()).toBe(price)
+    expect(page.querySelector('.course-head__discount')?.textContent!.replace(/\s+/g, '') ?? null).toBe(line)
     expect(h.text()).toContain('186人已报名')
     expect(bodies(h, 'home.Activity/details')).toEqual([{ id: '7009' }])
   })
@@ -32,7 +32,7 @@ describe('pagesE/activity/detail', () => {
     const h = await openActivity('pagesE/activity/detail?id=7009', { showPay, before: withActivity({ hd_status }) })
     const buttons = [...h.page()!.querySelectorAll<HTMLButtonElement>('.course-bar__button')]
     expect(buttons.map((b) => [b.textContent!.trim(), b.disabled])).toEqual([[button, disabled]])
-    expect(!!h.page()!.querySelector('.activity-detail__price')).toBe(showPay === 1)
+    expect(!!h.page()!.querySelector('.course-head__price')).toBe(showPay === 1)
   })
 
   // A refused first load left a live "立即报名" over an empty page (issue 11).
