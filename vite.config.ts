@@ -6,9 +6,13 @@ import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { preloadEntryPage } from './build/preloadEntryPage.ts'
+import { preconnectBackend } from './build/preconnect.ts'
+import { preloadRoutes } from './build/preloadRoutes.ts'
 import { vantComponentStyles } from './build/vantStyles.ts'
+import { ENTRY_PAGE, routePaths } from './src/framework/routeRows.ts'
 import { chooseServices } from './src/serviceChoice.ts'
+
+const homePart = (name: string) => (name === 'home~index1' ? 'home' : name.startsWith('home~') ? 'shared' : undefined)
 
 const shared: UserConfig = {
   base: './',
@@ -18,8 +22,8 @@ const shared: UserConfig = {
     // resolver (Vant's documented way), components imported by name through the same resolver.
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
     vantComponentStyles(),
-    // The entry page of the route table (`appConfig.entryPage`), loaded with the entry.
-    preloadEntryPage('src/pages/index/index1.vue'),
+    // A cold start loads its route's screen with the entry (the entry page when the address names none).
+    preloadRoutes(routePaths, ENTRY_PAGE),
   ],
   resolve: {
     alias: {
@@ -35,11 +39,19 @@ const shared: UserConfig = {
       output: {
         codeSplitting: {
           groups: [
-            // What the app's start needs, then what the entry page adds to it: two requests, not twenty.
+            // What the app's start needs, then what the entry page adds to it, in few requests. The
+            // entry page's modules are split by the routes that share them, so that a start on
+            // another route loads none of the entry page's own code.
             { name: 'app', tags: ['$initial'], priority: 2 },
-            { name: 'home', test: /[\\/]src[\\/]pages[\\/]index[\\/]index1\.vue$/, priority: 1 },
+            // The kit's small helpers that its components share, in one request rather than ten.
+            { name: 'kit', test: /[\\/]node_modules[\\/]vant[\\/]es[\\/](composables|utils)[\\/]/, priority: 1 },
+            { name: 'home', test: /[\\/]src[\\/]pages[\\/]index[\\/]index1\.vue$/, priority: 1, entriesAware: true },
           ],
         },
+        // The home group's parts are named after every route sharing them: "home" for the entry
+        // page's own part, "shared" for the others.
+        chunkFileNames: (chunk) => `assets/${homePart(chunk.name) ?? '[name]'}-[hash].js`,
+        assetFileNames: (asset) => `assets/${asset.names.map((n) => homePart(n.replace(/\.\w+$/, ''))).find(Boolean) ?? '[name]'}-[hash][extname]`,
       },
     },
   },
@@ -75,7 +87,8 @@ function dropDemoAssets(demoBackend: boolean): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const services = chooseServices(loadEnv(mode, process.cwd(), 'VITE_'))
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const services = chooseServices(env)
   return {
     ...shared,
     // Constants, so that the bundler drops the doubles this build does not use.
@@ -84,6 +97,6 @@ export default defineConfig(({ mode }) => {
       __IM_SERVICE__: JSON.stringify(services.im),
       __LOCATION_SERVICE__: JSON.stringify(services.location),
     },
-    plugins: [...(shared.plugins ?? []), dropDemoAssets(services.demoBackend)],
+    plugins: [...(shared.plugins ?? []), dropDemoAssets(services.demoBackend), preconnectBackend(env.VITE_BACKEND_URL ?? '')],
   }
 })

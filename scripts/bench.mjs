@@ -1,18 +1,24 @@
-// Builds the app and measures the home tab's start and its map:
-// 1. Lighthouse's mobile run (simulated slow 4G, 4x CPU) of the production build's home tab,
+// Builds the app and measures its starts, page changes, memory and long lists:
+// `start`: Lighthouse's mobile run (simulated slow 4G, 4x CPU) of the production build's home tab,
 //    served with gzip and answered by a loopback backend with 2,000 / 200 / 12 clusters, side by
-//    side with a minimal Vue 3 + Vant page built here too (scripts/bench/minimal);
-// 2. the JavaScript and CSS each page loads before its first screen (gzip);
-// 3. on the demo build with the offline map, in chromium at a phone viewport with the CPU slowed
-//    4x, the cluster redraws and the cluster popup.
-// `node scripts/bench.mjs start` runs 1 and 2 only, `node scripts/bench.mjs map` 3 only.
+//    side with a minimal Vue 3 + Vant page built here too (scripts/bench/minimal), and the
+//    JavaScript and CSS each page loads before its first screen (gzip);
+// `map`: on the demo build with the offline map, in chromium at a phone viewport with the CPU
+//    slowed 4x, the cluster redraws and the cluster popup;
+// `routes`: Lighthouse's mobile run of a cold start on each entry route beside the minimal page,
+//    the backend answering the demo's records;
+// `nav`: tap to the next page's first frame at 4x CPU, for three list-to-detail pairs;
+// `memory`: the JS heap after 50 push/back cycles through three details against the first cycle;
+// `lists`: appending rows 91-100 and scrolling 200 rows of three lists at 4x CPU.
+// `node scripts/bench.mjs <part>...` runs the parts named, with none every part.
 import { execFileSync, spawn } from 'node:child_process'
 import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_HINT, findChromium } from './chromium.mjs'
-import { CLUSTERS, startBackend } from './bench/backend.mjs'
+import { CLUSTERS, LONG_LIST_PAGES, startBackend } from './bench/backend.mjs'
+import { listFigures, memoryFigures, navFigures } from './bench/journeys.mjs'
 import { runLighthouse, startChromium } from './bench/lighthouse.mjs'
 import { serveStatic } from './bench/serve.mjs'
 
@@ -25,6 +31,10 @@ const RUNS = 7
 const LIGHTHOUSE_RUNS = 5
 const FRAME_MS = 1000 / 60
 const TARGETS = { score: 95, paint: 1.3, tbt: 1.3, entry: 2, redraw: 50, popup: FRAME_MS }
+/** The entry routes' targets: beside the minimal page in the same run. */
+const ROUTE_TARGETS = { points: 2, fcp: 1.25, lcp: 1.5, cls: 0.02, nav: 100, heap: 2 * 1024 * 1024, append: FRAME_MS, longTask: 50 }
+// Lighthouse runs of every entry route: the median of three.
+const ROUTE_RUNS = 3
 const DEFAULT_POSITION = { lat: 31.79322, lon: 117.30794 }
 
 /**
@@ -173,26 +183,159 @@ async function largestElement(url) {
   }
 }
 
-async function startFigures() {
-  // The backend's address is built in, so it starts first.
-  const backend = await startBackend({ pictures: join('public', 'demo'), center: DEFAULT_POSITION })
-  const servers = []
-  try {
+/**
+ * The production build and the minimal page, served, with the loopback backend (whose address is
+ * built in, so it starts first). Made once for every part that needs it.
+ */
+let production
+function productionBuild() {
+  production ??= (async () => {
+    const backend = await startBackend({ pictures: join('public', 'demo'), center: DEFAULT_POSITION })
     // The production build: a backend address set; the offline map, since the web map needs the network.
     build(['--outDir', PROD, '--manifest'], { VITE_BACKEND_URL: backend.url, VITE_MAP: 'offline' })
     build(['--config', join('scripts', 'bench', 'minimal', 'vite.config.mjs'), '--outDir', join(process.cwd(), MINIMAL), '--manifest'])
-    const sizes = { app: entrySizes(PROD, 'src/pages/index/index1.vue'), minimal: entrySizes(MINIMAL) }
-    const app = await serveStatic(PROD)
-    servers.push(app)
+    // The demo's records name some pictures by a path on the page's own host.
+    const app = await serveStatic(PROD, { '/demo/': join('public', 'demo') })
     const minimal = await serveStatic(MINIMAL)
-    servers.push(minimal)
-    const lh = await lighthouseRuns({ app: app.url, minimal: minimal.url })
-    lh.app.lcpElement = lh.app.lcpElement ?? (await largestElement(app.url))
-    return { sizes, lh, clusterBytes: backend.bytes }
+    return {
+      backend,
+      app,
+      minimal,
+      close: () => Promise.all([app.close(), minimal.close(), backend.close()]),
+    }
+  })()
+  return production
+}
+
+async function closeProduction() {
+  const made = production
+  production = undefined
+  if (made) await (await made).close()
+}
+
+async function startFigures() {
+  const { backend, app, minimal } = await productionBuild()
+  const sizes = { app: entrySizes(PROD, 'src/pages/index/index1.vue'), minimal: entrySizes(MINIMAL) }
+  const lh = await lighthouseRuns({ app: app.url, minimal: minimal.url })
+  lh.app.lcpElement = lh.app.lcpElement ?? (await largestElement(app.url))
+  return { sizes, lh, clusterBytes: backend.bytes }
+}
+
+/** The entry routes a member arrives on cold, with the demo's records; "我的" signed in. */
+function entryRoutes({ listings }) {
+  return [
+    { name: 'home tab', address: '', home: true },
+    { name: 'listing detail, sale', address: `pagesA/secHouse/detail?id=${listings.sale}` },
+    { name: 'listing detail, rent', address: `pagesA/rentHouse/detail?id=${listings.rent}` },
+    { name: 'goods detail', address: 'pagesE/mall/detail?id=102' },
+    { name: 'shop home', address: 'pagesE/mall/index' },
+    { name: 'course detail', address: 'pagesE/video/detail?id=301' },
+    { name: 'live detail', address: 'pagesE/live/detail?id=6001' },
+    { name: 'circle detail', address: 'pages/circle/detail?id=501' },
+    { name: '"我的" (house)', address: 'pages/my/index', signedIn: true },
+    { name: '"我的" (shop)', address: 'pagesE/my/index', signedIn: true },
+  ]
+}
+
+/** Writes the sign-in into the fresh browser's storage for the app's origin, before the run. */
+async function signIn(port, origin, token) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await browser.contexts()[0].newPage()
+    // A file of the origin that is not the app: none of the app's code is cached by it.
+    await page.goto(`${origin}favicon.svg`)
+    await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+    await page.close()
   } finally {
-    await Promise.all(servers.map((s) => s.close()))
-    await backend.close()
+    await browser.close()
   }
+}
+
+/** Lighthouse runs of every entry route and of the minimal page, taking turns, median of each. */
+async function routeFigures() {
+  const { backend, app, minimal } = await productionBuild()
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(CHROMIUM_HINT)
+  const routes = entryRoutes(backend)
+  const runs = new Map([['minimal', []], ...routes.map((r) => [r.name, []])])
+  for (let i = 0; i < ROUTE_RUNS; i++) {
+    for (const route of [{ name: 'minimal', url: minimal.url }, ...routes.map((r) => ({ ...r, url: `${app.url}#/${r.address}` }))]) {
+      const browser = await startChromium(executablePath)
+      try {
+        if (route.signedIn) await signIn(browser.port, app.url, backend.token)
+        runs.get(route.name).push(await runLighthouse(route.url, browser.port, { keepStorage: true }))
+      } finally {
+        await browser.close()
+      }
+    }
+  }
+  const pick = (list, key) => median(list.map((r) => r[key]))
+  const of = (name) => {
+    const list = runs.get(name)
+    const lcp = pick(list, 'lcp')
+    const middle = list.find((r) => r.lcp === lcp)
+    return { score: pick(list, 'score'), fcp: pick(list, 'fcp'), lcp, cls: pick(list, 'cls'), tbt: pick(list, 'tbt'), lcpElement: middle.lcpElement, lcpMinusFcp: middle.lcp - middle.fcp }
+  }
+  const home = routes.find((r) => r.home)
+  const homeFigures = of(home.name)
+  homeFigures.lcpElement = homeFigures.lcpElement ?? (await largestElement(app.url))
+  return {
+    minimal: of('minimal'),
+    routes: routes.map((r) => ({ ...r, ...(r.home ? homeFigures : of(r.name)) })),
+  }
+}
+
+/** The catalogue lists courses once a category's tile is tapped. */
+async function openCatalogue(page, frame) {
+  const tiles = page.locator(`${frame} .video-cat__tile`)
+  await tiles.first().waitFor({ timeout: 30000 })
+  for (let i = 0; i < (await tiles.count()); i++) {
+    await tiles.nth(i).click()
+    const listed = await page
+      .locator(`${frame} .video-cat__card`)
+      .first()
+      .waitFor({ timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      )
+    if (listed) return
+    await page.locator(`${frame} .video-cat__menu-item`).first().click()
+  }
+}
+
+const NAV_PAIRS = [
+  { name: 'listing list to listing detail', listRoute: 'pagesA/secHouse/index', list: 'pagesA/secHouse/index', row: '.listing-row', detail: 'pagesA/secHouse/detail' },
+  { name: 'shop home to goods detail', listRoute: 'pagesE/mall/index', list: 'pagesE/mall/index', row: '.goods-card', detail: 'pagesE/mall/detail' },
+  { name: 'catalogue to course detail', listRoute: 'pagesE/video/index', list: 'pagesE/video/index', row: '.video-cat__card', detail: 'pagesE/video/detail', prepare: openCatalogue },
+]
+
+async function navPart() {
+  const { app } = await productionBuild()
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(CHROMIUM_HINT)
+  return navFigures({ executablePath, appUrl: app.url, pairs: NAV_PAIRS })
+}
+
+async function memoryPart() {
+  const { app, backend } = await productionBuild()
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(CHROMIUM_HINT)
+  const details = [`pagesA/secHouse/detail?id=${backend.listings.sale}`, 'pagesE/mall/detail?id=102', 'pagesE/video/detail?id=301']
+  return { details, ...(await memoryFigures({ executablePath, appUrl: app.url, base: 'pages/my/index', details })) }
+}
+
+const LISTS = [
+  { name: 'listing list', route: 'pagesA/secHouse/index', row: '.listing-row' },
+  { name: 'circle feed', route: 'pages/circle/index', row: '.circle-post' },
+  { name: 'order list', route: 'pagesE/mallOrder/my_order', row: '.order-card', signedIn: true },
+]
+
+async function listPart() {
+  const { app, backend } = await productionBuild()
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(CHROMIUM_HINT)
+  return listFigures({ executablePath, appUrl: app.url, token: backend.token, lists: LISTS })
 }
 
 async function waitForServer(url, ms = 30000) {
@@ -398,10 +541,97 @@ function printMap(r) {
   )
 }
 
-const only = process.argv[2]
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+
+function printRoutes({ minimal, routes }) {
+  console.log(
+    `Entry routes: Lighthouse 12 mobile (simulated slow 4G, 4x CPU), median of ${ROUTE_RUNS}, cold starts of the production build ` +
+      `beside the minimal page (score ${minimal.score}, FCP ${s(minimal.fcp)}, LCP ${s(minimal.lcp)}, CLS ${minimal.cls.toFixed(3)}) in one run`,
+  )
+  console.log(
+    `${'entry route'.padEnd(24)} ${'score'.padStart(5)} ${'FCP'.padStart(7)} ${'ratio'.padStart(6)} ${'LCP'.padStart(7)} ${'ratio'.padStart(6)} ${'CLS'.padStart(6)}   ` +
+      `targets: score >= minimal - ${ROUTE_TARGETS.points}, FCP <= ${ROUTE_TARGETS.fcp}x, LCP <= ${ROUTE_TARGETS.lcp}x, CLS < ${ROUTE_TARGETS.cls}`,
+  )
+  for (const r of routes) {
+    const timed = r.home ? TIMED.find((t) => t.match.test(`${r.lcpElement?.selector ?? ''} ${r.lcpElement?.snippet ?? ''}`)) : undefined
+    const scoreOk = r.score >= minimal.score - ROUTE_TARGETS.points
+    const fcpOk = r.fcp <= ROUTE_TARGETS.fcp * minimal.fcp
+    const lcpOk = r.lcp <= ROUTE_TARGETS.lcp * minimal.lcp || (timed !== undefined && r.lcpMinusFcp <= timed.delay)
+    const clsOk = r.cls < ROUTE_TARGETS.cls
+    const misses = [!scoreOk && 'score', !fcpOk && 'FCP', !lcpOk && 'LCP', !clsOk && 'CLS'].filter(Boolean)
+    console.log(
+      `${r.name.padEnd(24)} ${String(r.score).padStart(5)} ${s(r.fcp).padStart(7)} ${times(r.fcp, minimal.fcp).padStart(6)} ${s(r.lcp).padStart(7)} ` +
+        `${times(r.lcp, minimal.lcp).padStart(6)} ${r.cls.toFixed(3).padStart(6)}   ${misses.length ? `OVER TARGET: ${misses.join(', ')}` : 'ok'}`,
+    )
+    if (timed)
+      console.log(
+        `  its largest paint is ${timed.what}, drawn after the page's own timers (${timed.timers}): measured against the timers' end, ` +
+          `${ms(r.lcpMinusFcp)} after the first contentful paint, target <= ${timed.delay} ms`,
+      )
+  }
+}
+
+function printNav(results) {
+  for (const r of results) {
+    line(
+      `push, ${r.name}: tap to the next page's first frame (median of 10)`,
+      `${r.median.toFixed(1)} ms`,
+      `<= ${ROUTE_TARGETS.nav} ms`,
+      r.median <= ROUTE_TARGETS.nav,
+    )
+    console.log(`  the first push ${r.first.toFixed(1)} ms, the slowest ${r.worst.toFixed(1)} ms`)
+  }
+  console.log('(chromium at 390x844 with the CPU slowed 4x, production build and loopback backend; each push followed by a back)')
+}
+
+function printMemory(r) {
+  const grown = r.last - r.first
+  line(
+    `JS heap after ${r.cycles} push/back cycles, against the first cycle`,
+    `${grown >= 0 ? '+' : ''}${mb(grown)}`,
+    `<= ${mb(ROUTE_TARGETS.heap)}`,
+    grown <= ROUTE_TARGETS.heap,
+  )
+  console.log(
+    `  after a forced garbage collection: ${mb(r.first)} after the first cycle, ${mb(r.last)} after the last (${times(r.last, r.first)}); ` +
+      `pages on the screen at the end: ${r.left}; each cycle pushes and leaves ${r.details.map((d) => d.split('?')[0]).join(', ')}`,
+  )
+}
+
+function printLists(results) {
+  for (const r of results) {
+    line(
+      `${r.name}: script time appending rows 91-100`,
+      Number.isNaN(r.append) ? 'n/a' : `${r.append.toFixed(1)} ms`,
+      `< 1 frame (${ROUTE_TARGETS.append.toFixed(1)} ms)`,
+      r.append < ROUTE_TARGETS.append,
+    )
+    line(
+      `${r.name}: long tasks scrolling ${r.reached} rows top to bottom`,
+      String(r.longTasks),
+      `0 (> ${ROUTE_TARGETS.longTask} ms)`,
+      r.longTasks === 0,
+    )
+    if (r.longTasks) console.log(`  the longest ${ms(r.longest)}`)
+  }
+  console.log(
+    `(chromium at 390x844 with the CPU slowed 4x; pages of 10 rows, the backend answering ${LONG_LIST_PAGES} full pages; script time from CDP's ScriptDuration)`,
+  )
+}
+
+const PARTS = ['start', 'map', 'routes', 'nav', 'memory', 'lists']
+const asked = process.argv.slice(2)
+for (const part of asked) if (!PARTS.includes(part)) throw new Error(`no part ${part}: ${PARTS.join(', ')}`)
+const wanted = (part) => !asked.length || asked.includes(part)
 try {
-  if (only !== 'map') printStart(await startFigures())
-  if (only !== 'start') printMap(await mapFigures())
+  if (wanted('start')) printStart(await startFigures())
+  if (wanted('routes')) printRoutes(await routeFigures())
+  if (wanted('nav')) printNav(await navPart())
+  if (wanted('memory')) printMemory(await memoryPart())
+  if (wanted('lists')) printLists(await listPart())
+  await closeProduction()
+  if (wanted('map')) printMap(await mapFigures())
 } finally {
+  await closeProduction().catch(() => undefined)
   for (const dir of [PROD, MINIMAL, DEMO]) rmSync(dir, { recursive: true, force: true })
 }

@@ -1,10 +1,27 @@
 // A loopback stand-in for the house backend, for the bench: the configuration, the category tabs
-// and grid, and three levels of price clusters (2,000 / 200 / 12) around the requested city, as a
-// real backend on another host answers them (CORS, preflights included).
+// and grid, and three levels of price clusters (2,000 / 200 / 12) around the requested city; every
+// other endpoint with the demo backend's records (listings, goods, courses, circle posts, the
+// member), as a real backend on another host answers them (CORS, preflights included).
 import { createServer } from 'node:http'
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { createJiti } from 'jiti'
+import { getResponse } from 'msw'
+
+/** The demo backend's handlers and sessions, loaded from its TypeScript sources. */
+async function loadDemo() {
+  const root = resolve(import.meta.dirname, '..', '..')
+  const jiti = createJiti(import.meta.url, { alias: { '@demo': join(root, 'demo'), '@': join(root, 'src') } })
+  const { handlers } = await jiti.import(join(root, 'demo', 'handlers', 'index.ts'))
+  const { session } = await jiti.import(join(root, 'demo', 'members.ts'))
+  const { listingsOf } = await jiti.import(join(root, 'demo', 'listings.ts'))
+  const { makeCity } = await jiti.import(join(root, 'demo', 'fixtures', 'house.ts'))
+  const city = makeCity().name
+  // A sale and a rent listing of the default city, for the details' addresses.
+  const listings = { sale: listingsOf(city, 1)[0].id, rent: listingsOf(city, 2)[0].id }
+  return { handlers, session, listings }
+}
 
 export const CLUSTERS = { fine: 2000, middle: 200, coarse: 12 }
 /** How many of a group's listings a middle or coarse cluster lists (an estate lists its own). */
@@ -117,6 +134,27 @@ const grid = (base) =>
     }),
   )
 
+/**
+ * Lists the bench pages through (the listing list, the circle feed, the order list): past the
+ * demo's own records every page up to `LONG_LIST_PAGES` is full, its rows the first page's again
+ * under new ids, as a long list of a real backend.
+ */
+const LONG_LISTS = new Set(['home.House/houseList', 'home.MemberPost/list', 'center.Order/lists'])
+export const LONG_LIST_PAGES = 25
+
+function paramsOf(url, body) {
+  const params = Object.fromEntries(new URL(url).searchParams)
+  if (body?.length) {
+    const text = body.toString()
+    try {
+      Object.assign(params, JSON.parse(text))
+    } catch {
+      Object.assign(params, Object.fromEntries(new URLSearchParams(text)))
+    }
+  }
+  return params
+}
+
 const CONFIG = {
   other: { show_circle: 1 },
   system: { phone: '0551-65321888' },
@@ -126,18 +164,21 @@ const CONFIG = {
 
 /**
  * Starts the backend on a free loopback port. Pictures come from `pictures` (the demo's SVGs).
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ * `token` is a sign-in of the demo's member 1001 that the backend accepts.
+ * @returns {Promise<{ url: string, token: string, bytes: number, close: () => Promise<void> }>}
  */
-export function startBackend({ pictures, center }) {
+export async function startBackend({ pictures, center }) {
+  const demo = await loadDemo()
   const server = createServer((req, res) => {
     res.setHeader('access-control-allow-origin', '*')
     res.setHeader('access-control-allow-headers', 'client, package, version, token, isaes, content-type')
     res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
     if (req.method === 'OPTIONS') return void res.writeHead(204).end()
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
-    if (path.startsWith('/static/')) {
+    const picture = /^\/(static|demo)\//.exec(path)
+    if (picture) {
       try {
-        const svg = readFileSync(join(pictures, path.slice('/static/'.length)))
+        const svg = readFileSync(join(pictures, path.slice(picture[0].length)))
         return void res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }).end(svg)
       } catch {
         return void res.writeHead(404).end()
@@ -153,14 +194,37 @@ export function startBackend({ pictures, center }) {
       res.end(gzip ? gzipSync(body) : body)
     }
     const answer = (data) => send(JSON.stringify({ code: 1, msg: '操作成功', data }))
-    req.resume()
-    req.on('end', () => {
+    const chunks = []
+    req.on('data', (chunk) => chunks.push(chunk))
+    req.on('end', async () => {
       const name = path.replace(/^\/api\//, '')
       if (name === 'home.Home/config') return answer(CONFIG)
       if (name === 'home.House/houseCategory2') return answer(tabs())
       if (name === 'home.House/houseCategory') return answer(grid(base))
       if (name === 'home.House/houseListByCategory') return send(clusterAnswer)
-      answer([])
+      const body = chunks.length && req.method !== 'GET' ? Buffer.concat(chunks) : undefined
+      const headers = Object.entries(req.headers).filter(([, v]) => typeof v === 'string')
+      const ask = async (url, sent) => {
+        const response = await getResponse(demo.handlers, new Request(url, { method: req.method, headers, body: sent }))
+        return response ? response.text() : JSON.stringify({ code: 1, msg: '操作成功', data: [] })
+      }
+      const text = await ask(`${base}${req.url}`, body)
+      if (!LONG_LISTS.has(name)) return send(text)
+      const params = paramsOf(`${base}${req.url}`, body)
+      const page = Number(params.page) || 1
+      const size = Number(params.rows ?? params.limit) || 10
+      const envelope = JSON.parse(text)
+      if (!Array.isArray(envelope.data) || envelope.data.length >= size || page > LONG_LIST_PAGES) return send(text)
+      // The first page's rows, given again with ids of their own.
+      const first = { ...params, page: 1 }
+      const firstText =
+        req.method === 'GET'
+          ? await ask(`${base}${path}?${new URLSearchParams(first)}`)
+          : await ask(`${base}${req.url}`, JSON.stringify(first))
+      const rows = JSON.parse(firstText).data
+      if (!Array.isArray(rows) || !rows.length) return send(text)
+      envelope.data = Array.from({ length: size }, (_, i) => ({ ...rows[i % rows.length], id: 8000000 + page * 1000 + i }))
+      send(JSON.stringify(envelope))
     })
   })
   let base = ''
@@ -171,6 +235,8 @@ export function startBackend({ pictures, center }) {
       clusterAnswer = JSON.stringify({ code: 1, msg: '操作成功', data: clusterLevels(base, center.lat, center.lon) })
       resolve({
         url: base,
+        token: demo.session.issue(1001),
+        listings: demo.listings,
         bytes: Buffer.byteLength(clusterAnswer),
         close: () => new Promise((done) => server.close(() => done())),
       })

@@ -75,13 +75,17 @@ const TARGET_AUDITS = [
   'unused-css-rules',
 ]
 
-/** One Lighthouse mobile run of `url`: the figures the bench compares. */
-export async function runLighthouse(url, port) {
+/**
+ * One Lighthouse mobile run of `url`: the figures the bench compares. With `keepStorage` the
+ * browser's storage is kept (a sign-in written before the run); the browser is a fresh one anyway.
+ */
+export async function runLighthouse(url, port, { keepStorage = false } = {}) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    disableStorageReset: keepStorage,
   })
   const lhr = result.lhr
   if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`)

@@ -17,16 +17,18 @@ const TYPES = {
 const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json'])
 
 /**
- * Serves `root` on a free loopback port.
+ * Serves `root` on a free loopback port; `folders` maps a path prefix ("/demo/") to another folder.
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export function serveStatic(root) {
+export function serveStatic(root, folders = {}) {
   const cache = new Map()
   const server = createServer(async (req, res) => {
     let path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
     if (path.endsWith('/')) path += 'index.html'
-    const file = normalize(join(root, path))
-    if (!file.startsWith(normalize(root))) return void res.writeHead(403).end()
+    const prefix = Object.keys(folders).find((p) => path.startsWith(p))
+    const dir = prefix ? folders[prefix] : root
+    const file = normalize(join(dir, prefix ? path.slice(prefix.length) : path))
+    if (!file.startsWith(normalize(dir))) return void res.writeHead(403).end()
     const ext = extname(file)
     const gzip = TEXT.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
     const key = `${file}|${gzip}`

@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { bridge } from '@/platform'
 
 /** The backend configuration record of "home.Home/config", as kept in storage "all_config". */
@@ -21,6 +22,12 @@ export function readAllConfig(): AllConfig {
   const part = (key: string) => (isObject(stored[key]) ? (stored[key] as Record<string, unknown>) : undefined)
   return { ...stored, other: part('other'), system: part('system'), app: part('app'), recharge: part('recharge') }
 }
+
+/**
+ * Counts the configuration answers stored while the app runs. A screen opened on a cold start
+ * shows before the first answer is stored: it reads "all_config" again when this moves.
+ */
+export const configStored = ref(0)
 
 /** Whether a configuration record is usable: an object that carries `other`. */
 export function isAllConfig(value: unknown): value is AllConfig {

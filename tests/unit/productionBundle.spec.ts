@@ -9,6 +9,7 @@ import { makeMember } from '@demo/fixtures/member'
 import { members } from '@demo/members'
 import type { LocationService, Place } from '@/services/location'
 import { createDemoLocationService } from '@/services/location/demoService'
+import { ENTRY_PAGE, routePaths } from '@/framework/routeRows'
 
 // One production build as a deployment makes it: a backend address, the IM and map settings, and
 // neither VITE_IM nor VITE_LOCATION. Demo accounts, canned replies and invented places must not be
@@ -66,7 +67,7 @@ beforeAll(async () => {
   for (const k of CLEARED) delete process.env[k]
   outDir = mkdtempSync(join(tmpdir(), 'lanqi-bundle-'))
   try {
-    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } })
   } finally {
     for (const [k, v] of Object.entries(saved)) {
       if (v === undefined) delete process.env[k]
@@ -82,6 +83,20 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
+/**
+ * What index.html loads before the entry runs on a cold start at `address` (its hash): its own
+ * tags, and what its inline step writes for the address's route.
+ */
+function firstFiles(address: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  let written = ''
+  for (const [, script] of html.matchAll(/<script>([\s\S]*?)<\/script>/g))
+    new Function('location', 'document', script)({ hash: address }, { write: (text: string) => (written += text) })
+  return [...`${html}${written}`.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+}
+
+const read = (list: string[]) => list.map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n')
+
 describe('production bundle', () => {
   test('should hold no demo account, canned reply, invented place or demo payment', async () => {
     const markers = await demoMarkers()
@@ -90,17 +105,42 @@ describe('production bundle', () => {
   })
 
   test('should load with index.html the home tab and not what it does not draw', () => {
+    for (const address of ['', '#/', `#/${ENTRY_PAGE}?user_id=7`, '#/pagesX/none/index']) {
+      const first = firstFiles(address)
+      const js = read(first.filter((f) => f.endsWith('.js')))
+      const css = read(first.filter((f) => f.endsWith('.css')))
+      // The entry page comes with the entry: its search entry and its tabs' styles.
+      expect(js).toContain('请输入关键字')
+      expect(css).toContain('.van-tabs')
+      // The kit's icon font, toast, dialog, popup and picture preview load when first used; the IM adapter too.
+      expect(['.van-icon', '.van-toast', '.van-dialog', '.van-popup', '.van-image-preview'].filter((rule) => css.includes(rule))).toEqual([])
+      expect(['van-image-preview', 'IM connection lost'].filter((marker) => js.includes(marker))).toEqual([])
+    }
+  })
+
+  test('should load with index.html the screen of every route of the table, and not the entry page on another', () => {
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
+    const home = manifest[`src/${ENTRY_PAGE}.vue`].file
+    const missing = routePaths.filter((route) => !firstFiles(`#/${route}?id=1`).includes(manifest[`src/${route}.vue`].file))
+    expect(missing).toEqual([])
+    expect(routePaths.filter((route) => route !== ENTRY_PAGE && firstFiles(`#/${route}`).includes(home))).toEqual([])
+  })
+
+  test('should load a course detail without the order screens, pickers and popups it does not draw', () => {
+    const first = firstFiles('#/pagesE/video/detail?id=3')
+    const js = read(first.filter((f) => f.endsWith('.js')))
+    const css = read(first.filter((f) => f.endsWith('.css')))
+    expect(js).toContain('课程介绍')
+    // The order screens' empty state and details; the coupon picker's popup.
+    expect(['哎呀，没有相关报名信息', 'coupon-card', 'van-popup'].filter((marker) => js.includes(marker))).toEqual([])
+    expect(['.van-popup', '.van-empty', '.van-field'].filter((rule) => css.includes(rule))).toEqual([])
+  })
+
+  test('should open the connections to the backend host from index.html', () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-    const first = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
-    const read = (ext: string) => first.filter((f) => f.endsWith(ext)).map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n')
-    const js = read('.js')
-    const css = read('.css')
-    // The entry page comes with the entry: its search entry and its tabs' styles.
-    expect(js).toContain('请输入关键字')
-    expect(css).toContain('.van-tabs')
-    // The kit's icon font, toast, dialog, popup and picture preview load when first used; the IM adapter too.
-    expect(['.van-icon', '.van-toast', '.van-dialog', '.van-popup', '.van-image-preview'].filter((rule) => css.includes(rule))).toEqual([])
-    expect(['van-image-preview', 'IM connection lost'].filter((marker) => js.includes(marker))).toEqual([])
+    // The requests go with CORS, the pictures without: one connection for each.
+    expect(html).toContain('<link rel="preconnect" href="https://backend.invalid" crossorigin>')
+    expect(html).toContain('<link rel="preconnect" href="https://backend.invalid">')
   })
 
   test('should leave out the demo backend worker and pictures, and keep the real services', () => {

@@ -1,7 +1,8 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { onShow } from '@/framework'
 import { bridge } from '@/platform'
 import type { UserInfo } from '@/store'
+import { configStored } from '@/common/allConfig'
 import { showPay } from './coursePrice'
 import type { CourseConfig } from './types'
 
@@ -20,7 +21,7 @@ const record = <T>(value: unknown): T | null => {
 
 /**
  * The stored backend configuration and profile, read again on every show so that a payment or a
- * VIP purchase made on another screen shows on return.
+ * VIP purchase made on another screen shows on return, and again when the configuration arrives.
  */
 export function useCourseConfig() {
   const config = ref<CourseConfig | null>(null)
@@ -31,6 +32,7 @@ export function useCourseConfig() {
   }
   read()
   onShow(read)
+  watch(configStored, read)
   const payShown = computed(() => showPay(config.value))
   return { config, user_info, payShown, read }
 }

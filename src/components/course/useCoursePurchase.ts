@@ -1,4 +1,4 @@
-import { useCouponStep } from '@/components/coupon'
+import { useCouponStep } from '@/components/coupon/useCouponStep'
 import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { isCode } from '@/api/call'

@@ -1,5 +1,5 @@
-import { computed, ref } from 'vue'
-import { readAllConfig, type AllConfig } from '@/common/allConfig'
+import { computed, ref, watch } from 'vue'
+import { configStored, readAllConfig, type AllConfig } from '@/common/allConfig'
 import { saveUserInfo } from '@/common/userInfo'
 import { onShow } from '@/framework'
 import { getMemberInfo } from '@/api/member'
@@ -57,6 +57,10 @@ export function useMemberCentre() {
     config.value = readAllConfig()
     if (showPay.value) reveal(MONEY_TOOLS)
     void loadUnread()
+  })
+  watch(configStored, () => {
+    config.value = readAllConfig()
+    if (showPay.value) reveal(MONEY_TOOLS)
   })
 
   return { user_info, config, isnoread, toolsItem, tools, showPay, signedIn }

@@ -3,7 +3,10 @@ import { useNavigation } from '@/framework'
 import { bridge } from '@/platform'
 import { createCourseOrder, getVideoCourse, markLessonStudied, toggleCourseFavourite, toggleCourseLike } from '@/api/course'
 import { $toast } from '@/common/toast'
-import { useCourseConfig, useCourseDetail, useCoursePurchase } from '@/components/course'
+// From their own modules: the course barrel also holds the order screens.
+import { useCourseConfig } from '@/components/course/useCourseConfig'
+import { useCourseDetail } from '@/components/course/useCourseDetail'
+import { useCoursePurchase } from '@/components/course/useCoursePurchase'
 import type { VideoCourse } from './types'
 
 /** The video course detail: load, price gates, like and favourite, lesson taps and the purchase. */

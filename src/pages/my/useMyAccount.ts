@@ -25,6 +25,8 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
   const delay = useReturnDelay()
   const user_info = ref<UserInfo>({})
   const config = ref<AllConfig>({})
+  /** Whether a configuration request has ended: until then the screen keeps the shortcuts' place. */
+  const configAsked = ref(false)
 
   // Both leave the phone with no token, profile or IM session of the member.
   function forgetMember() {
@@ -72,6 +74,7 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
 
   async function get_config() {
     const env = await getConfig()
+    configAsked.value = true
     if (env) config.value = isRecord(env.data) ? env.data : {}
   }
 
@@ -95,5 +98,5 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
     },
   )
 
-  return { user_info, config, toolsItem, controlTools, signOut, deleteAccount, get_user_info, get_config }
+  return { user_info, config, configAsked, toolsItem, controlTools, signOut, deleteAccount, get_user_info, get_config }
 }

@@ -1,8 +1,10 @@
 import { describe, expect, test, vi } from 'vitest'
 import { endpoint, ok } from '@demo/endpoint'
 import { makeLiveCourse } from '@demo/fixtures/live'
-import { has, openLive, payHidden } from '../../components/live/liveScreen'
+import { has, openLive, payHidden, payShown } from '../../components/live/liveScreen'
+import { bootApp, signedIn } from '../../../support/harness'
 import { bodies, lastNav, tapText, textEl } from '../../../support/screen'
+import { server } from '../../../support/server'
 
 const course = (overrides: Record<string, unknown>) => {
   const { cover: _cover, ...row } = makeLiveCourse()
@@ -11,6 +13,24 @@ const course = (overrides: Record<string, unknown>) => {
 const serving = (overrides: Record<string, unknown>) => endpoint('home.VideoTv/details', () => ok(course(overrides)))
 
 describe('pagesE/live/detail', () => {
+  test('a cold start on the detail before any configuration is stored shows the sign-up once it is', async () => {
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      serving({ discount: 10 }),
+      endpoint('home.Home/config', async () => {
+        await held
+        return ok(payShown)
+      }),
+    )
+    const h = await bootApp({ url: 'pagesE/live/detail?id=6001', storage: signedIn({}) })
+    await h.settle()
+    expect(has(h, '联系报名')).toBe(true)
+    answer()
+    await h.settle()
+    expect(has(h, '马上学习')).toBe(true)
+  })
+
   test.each([
     { name: 'a live that ended', row: { hd_status: 3 }, bar: '直播已结束', discount: '折扣价:￥159.20会员8折' },
     { name: 'members paying nothing', row: { discount: 0 }, bar: '马上学习', discount: '折扣价:￥0.00会员免费' },

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { endpoint, fail } from '@demo/endpoint'
+import { endpoint, fail, ok } from '@demo/endpoint'
 import { goods } from '@demo/goods'
 import type { Harness } from '../../../support/harness'
 import { bodies, lastNav, tap } from '../../../support/screen'
+import { server } from '../../../support/server'
 import { openShop, profile } from '../../components/shop/shopScreen'
 
 beforeEach(() => void vi.useFakeTimers())
@@ -46,6 +47,8 @@ describe('pagesE/mall/detail', () => {
   })
 
   test('without show_pay, no prices, discount or VIP tip show, but the popup still shows the price', async () => {
+    // The backend answers the same configuration as the one stored: the screen follows its answer.
+    server.use(endpoint('home.Home/config', () => ok(config(0))))
     const h = await open(DETAIL, { storage: { all_config: config(0) } })
     expect(h.page()!.querySelector('.goods-detail__price')).toBeNull()
     expect(h.page()!.querySelector('.goods-detail__discounts')).toBeNull()

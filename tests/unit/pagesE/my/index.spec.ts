@@ -1,5 +1,5 @@
 import { http as mock, HttpResponse } from 'msw'
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { makeConfig } from '@demo/fixtures/home'
 import { members } from '@demo/members'
 import { bootApp, type Harness, signedIn } from '../../../support/harness'
@@ -22,6 +22,11 @@ async function openCentre(options: { member?: number | null; showPay?: number; f
 const q = (h: Harness, selector: string) => h.page()!.querySelector<HTMLElement>(selector)
 const tools = (h: Harness) => [...h.page()!.querySelectorAll<HTMLElement>('.centre__tool')].map((t) => t.textContent!.trim())
 const tapTool = (h: Harness, title: string) => tap(h, '.centre__tool', title, { exact: true })
+/** Opens the staff check-in popup, whose code loads when it is first shown. */
+async function openCheck(h: Harness) {
+  await tapTool(h, '工作人员')
+  await vi.waitFor(() => field(h, '请输入核销数量'))
+}
 
 describe('pagesE/my/index', () => {
   test('should show a VIP partner on staff duty everything, and keep the fetched profile', async () => {
@@ -96,20 +101,20 @@ describe('pagesE/my/index', () => {
 
   test('staff check-in: a cancelled scan keeps the count, a read code is checked and empties it', async () => {
     const h = await openCentre({ fields: { admin_id: 3 } })
-    await tapTool(h, '工作人员')
+    await openCheck(h)
     await type(h, '请输入核销数量', '3')
     h.bridge.answers.scan = { ok: false, reason: 'cancel' }
     await tap(h, 'button', '确认', { exact: true })
     expect(h.sent('center.Activity/check')).toEqual([])
 
-    await tapTool(h, '工作人员')
+    await openCheck(h)
     expect(field(h, '请输入核销数量').value).toBe('3')
     h.bridge.answers.scan = { ok: true, text: 'AC20261228001' }
     await tap(h, 'button', '确认', { exact: true })
     expect(bodies(h, 'center.Activity/check')).toEqual([{ auth_code: 'AC20261228001', auth_number: '3' }])
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '核销成功', icon: 'success' })
 
-    await tapTool(h, '工作人员')
+    await openCheck(h)
     expect(field(h, '请输入核销数量').value).toBe('')
     await tap(h, 'button', '确认', { exact: true })
     expect(h.bridge.toasts.at(-1)).toEqual({ title: '请输入核销数量', icon: 'none' })
@@ -117,7 +122,7 @@ describe('pagesE/my/index', () => {
 
   test('staff check-in: a double tap on "确认" while the popup closes scans and checks once', async () => {
     const h = await openCentre({ fields: { admin_id: 3 } })
-    await tapTool(h, '工作人员')
+    await openCheck(h)
     await type(h, '请输入核销数量', '2')
     h.bridge.answers.scan = { ok: true, text: 'AC20261228002' }
     const confirm = find(h, 'button', '确认', { exact: true })

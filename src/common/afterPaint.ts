@@ -1,0 +1,26 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { whenIdle } from './whenIdle'
+
+type Loader = () => Promise<Component | { default: Component }>
+
+/**
+ * A part of a screen that its first paint does not draw (a popup, a picker, content below the
+ * first screen): its code loads once the page has painted and is idle (2 s at the latest), or at
+ * once when it is drawn with `show` true, so it neither delays nor competes with the first screen.
+ * Until then it renders nothing; props, listeners and slots pass through.
+ */
+export function afterPaint(loader: Loader): Component {
+  let ask: () => void = () => undefined
+  const asked = new Promise<void>((resolve) => (ask = resolve))
+  const painted = new Promise<void>((resolve) => whenIdle(resolve))
+  const Part = defineAsyncComponent(() => Promise.race([painted, asked]).then(loader))
+  return defineComponent({
+    inheritAttrs: false,
+    setup(_, { attrs, slots }) {
+      return () => {
+        if (attrs.show === true) ask()
+        return h(Part, attrs, slots)
+      }
+    },
+  })
+}
