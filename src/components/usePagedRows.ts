@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { onUnload } from '@/framework'
+import { onShow, onUnload } from '@/framework'
 import { $toast } from '@/common/toast'
 import { isCode, type ApiResponse } from '@/api/call'
 import type { PageRequest, PagedListControl } from '@/components/PagedList.vue'
@@ -17,6 +17,8 @@ export interface PagedRowsOptions<T, D> {
   rowsOf?: (data: D | undefined) => T[] | undefined
   /** One answer holds the whole list: every load replaces the rows and ends the list. */
   whole?: boolean
+  /** Every show of the page after the first loads page 1 again (the list asks for the first itself). */
+  reloadOnLaterShows?: boolean
 }
 
 /** What `usePagedRows` answers: the rows, their state and the paged list's handlers. */
@@ -86,6 +88,13 @@ export function usePagedRows<T, D>(
   const init = (control: PagedListControl) => void (list = control)
   const reload = () => void list?.resetUpScroll()
   onUnload(() => void (seq += 1))
+  if (options.reloadOnLaterShows) {
+    let shown = false
+    onShow(() => {
+      if (shown) reload()
+      shown = true
+    })
+  }
 
   return { rows, empty, loaded, init, upCallback, reload }
 }
