@@ -10,7 +10,7 @@ test('a member signs up for a free activity with one team member and opens the c
 
   await page.goto('./#/pagesE/activity/index')
   await page.reload()
-  const card = page.locator('.activity-card', { hasText: '滨湖新区购房者开放日' })
+  const card = page.locator('.course-card', { hasText: '滨湖新区购房者开放日' })
   await expect(card).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/list.png` })
   await card.click()

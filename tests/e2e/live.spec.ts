@@ -10,7 +10,7 @@ test('a member signs up for a free live course and finds it among the sign-up or
 
   await page.goto('./#/pagesE/live/index')
   await page.reload()
-  const card = page.locator('.live-card', { hasText: '合肥新房市场解读与客户沟通技巧' })
+  const card = page.locator('.course-card', { hasText: '合肥新房市场解读与客户沟通技巧' })
   await expect(card).toContainText('立即报名')
   await shot(page, 'list')
   await card.click()

@@ -1,11 +1,11 @@
-import { nextTick, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { onLoad, onShow, onUnload, setTitle } from '@/framework'
 import { bridge } from '@/platform'
 import { listBrands, listHouses, type HouseListing } from '@/api/house'
 import { tolHelper } from '@/common/tolHelper'
 import type { UserInfo } from '@/store'
 import type { DiyOption } from '@/components/DropdownItem.vue'
-import type { PagedListControl, PageRequest } from '@/components/PagedList.vue'
+import { usePagedRows } from '@/components/usePagedRows'
 import { readStoredCity, useDistricts } from './useDistricts'
 import { usePriceFilter } from './usePriceFilter'
 import { AREA_GROUP, BRAND_GROUP, ORIENTATION_GROUP, useMoreFilter } from './useMoreFilter'
@@ -26,7 +26,6 @@ export function useListingList(settings: ListKindSettings) {
   const user_info = shallowRef<UserInfo | null | undefined>(null)
   const keyword = ref('')
   const cate_id = ref('')
-  const dataList = shallowRef<HouseListing[]>([])
   const latitude = ref<number | string>('')
   const longitude = ref<number | string>('')
   const tabCurrent = ref(0)
@@ -40,18 +39,7 @@ export function useListingList(settings: ListKindSettings) {
   const houseValue = ref<number | string>('')
   const houseTypeOption = shallowRef<DiyOption[]>([])
 
-  let list: PagedListControl | null = null
-  // Each reload from page 1 starts a new round; answers of an older round are not drawn.
-  let round = 0
   let closeTimer: ReturnType<typeof setTimeout> | undefined
-
-  function init(control: PagedListControl) {
-    list = control
-  }
-
-  function reload() {
-    list?.resetUpScroll()
-  }
 
   function body(page: number) {
     return {
@@ -91,23 +79,12 @@ export function useListingList(settings: ListKindSettings) {
     await districts.get_area({ latitude: position.latitude, longitude: position.longitude })
   }
 
-  async function upCallback(page: PageRequest) {
+  // Each reload from page 1 drops the answers of the pages asked before it.
+  const { rows: dataList, init, upCallback, reload } = usePagedRows<HouseListing>((page) => {
     void get_brand()
     void locate()
-    if (page.num === 1) round++
-    const mine = round
-    const env = await listHouses(body(page.num))
-    if (mine !== round) return
-    if (!env) return list?.endErr()
-    if (!env.ok) {
-      bridge().feedback.toast({ title: env.msg, icon: 'none' })
-      return list?.endErr()
-    }
-    const rows = Array.isArray(env.data) ? env.data : []
-    dataList.value = page.num === 1 ? rows : [...dataList.value, ...rows]
-    await nextTick()
-    if (mine === round) list?.endSuccess(rows.length)
-  }
+    return listHouses(body(page.num))
+  })
 
   async function loadDicts() {
     const dicts = await tolHelper.$getDicts().catch(() => undefined)

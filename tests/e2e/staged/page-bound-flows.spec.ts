@@ -107,7 +107,7 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/#\/pagesE\/video\/detail\?id=301$/)
     backend.use(noCoupons)
     const release = backend.hold('center.Member/getUseCoupon')
-    await page.locator('.video-detail__buy').click()
+    await page.locator('.course-bar__button').click()
     await page.goBack()
     await expect(page).toHaveURL(/#\/pagesE\/video\/index$/)
     await arriveLate(page, release, 'center.Member/getUseCoupon')

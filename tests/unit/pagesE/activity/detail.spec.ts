@@ -17,8 +17,8 @@ describe('pagesE/activity/detail', () => {
   ])('should show the price block for $name', async ({ o, price, line }) => {
     const h = await openActivity('pagesE/activity/detail?id=7009', { before: withActivity(o) })
     const page = h.page()!
-    expect(page.querySelector('.activity-detail__price')!.textContent!.trim()).toBe(price)
-    expect(page.querySelector('.activity-detail__discount')?.textContent!.replace(/\s+/g, '') ?? null).toBe(line)
+    expect(page.querySelector('.course-head__price')!.textContent!.trim()).toBe(price)
+    expect(page.querySelector('.course-head__discount')?.textContent!.replace(/\s+/g, '') ?? null).toBe(line)
     expect(h.text()).toContain('186人已报名')
     expect(bodies(h, 'home.Activity/details')).toEqual([{ id: '7009' }])
   })
@@ -30,9 +30,9 @@ describe('pagesE/activity/detail', () => {
     { name: 'open without prices', showPay: 0, hd_status: 1, button: '联系报名', disabled: false },
   ])('should draw the bar for an activity $name', async ({ showPay, hd_status, button, disabled }) => {
     const h = await openActivity('pagesE/activity/detail?id=7009', { showPay, before: withActivity({ hd_status }) })
-    const buttons = [...h.page()!.querySelectorAll<HTMLButtonElement>('.activity-bar__button')]
+    const buttons = [...h.page()!.querySelectorAll<HTMLButtonElement>('.course-bar__button')]
     expect(buttons.map((b) => [b.textContent!.trim(), b.disabled])).toEqual([[button, disabled]])
-    expect(!!h.page()!.querySelector('.activity-detail__price')).toBe(showPay === 1)
+    expect(!!h.page()!.querySelector('.course-head__price')).toBe(showPay === 1)
   })
 
   // A refused first load left a live "立即报名" over an empty page (issue 11).
@@ -42,24 +42,24 @@ describe('pagesE/activity/detail', () => {
       before: (h) => h.use(endpoint('home.Activity/details', () => fail('活动不存在'))),
     })
     expect(h.bridge.toasts).toEqual([{ title: '活动不存在', icon: 'none' }])
-    expect(h.page()!.querySelector('.activity-bar')).toBeNull()
+    expect(h.page()!.querySelector('.course-bar')).toBeNull()
   })
 
   test('should dial the sign-up line from "联系报名"', async () => {
     const h = await openActivity('pagesE/activity/detail?id=7001', { showPay: 0 })
-    await tap(h, '.activity-bar__button')
+    await tap(h, '.course-bar__button')
     expect(h.bridge.callsOf('phoneCall')).toEqual([[liveSignUpPhone]])
   })
 
   test('should open the sign-up only for a signed-in member, with the id and free flag', async () => {
     const guest = await openActivity('pagesE/activity/detail?id=7002', { signedIn: false })
     guest.bridge.answers.modal = ['cancel']
-    await tap(guest, '.activity-bar__button', '立即报名')
+    await tap(guest, '.course-bar__button', '立即报名')
     expect(guest.routes().at(-1)).toBe('pagesE/activity/detail')
     guest.unmount()
 
     const h = await openActivity('pagesE/activity/detail?id=7002')
-    await tap(h, '.activity-bar__button', '立即报名')
+    await tap(h, '.course-bar__button', '立即报名')
     expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/activity/sign?id=7002&free=1' })
   })
 

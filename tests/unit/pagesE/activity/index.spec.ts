@@ -5,7 +5,7 @@ import { openActivity } from '../../components/activity/activityScreen'
 import { bodies, lastNav, reachBottom, tap } from '../../../support/screen'
 
 const cards = (h: Awaited<ReturnType<typeof openActivity>>) =>
-  [...h.page()!.querySelectorAll<HTMLElement>('.activity-card')].map((c) =>
+  [...h.page()!.querySelectorAll<HTMLElement>('.course-card')].map((c) =>
     [...c.querySelectorAll('p, span')].map((e) => e.textContent!.trim()).join(' | '),
   )
 
@@ -27,7 +27,7 @@ describe('pagesE/activity/index', () => {
     ])
     expect(h.text()).toContain('--我也是有底线的--')
     expect(h.page()!.querySelector('.tab-bar')).not.toBeNull()
-    await tap(h, '.activity-card__label')
+    await tap(h, '.course-card__label')
     expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/activity/detail?id=1' })
     await h.pressBack()
     expect(bodies(h, 'home.Activity/activityList')).toHaveLength(2)

@@ -22,7 +22,7 @@ async function fillPerson(h: H) {
 describe('pagesE/activity/sign', () => {
   test('should sign one person up for a free activity without a coupon query and open the orders', async () => {
     const h = await openActivity('pagesE/activity/detail?id=7002')
-    await tap(h, '.activity-bar__button', '立即报名')
+    await tap(h, '.course-bar__button', '立即报名')
     expect(h.routes().at(-1)).toBe('pagesE/activity/sign')
     expect(h.page()!.querySelector('.activity-sign__add')).toBeNull()
     expect(h.page()!.querySelectorAll('input[placeholder="请输入比赛名称"]')).toHaveLength(1)

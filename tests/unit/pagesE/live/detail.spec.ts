@@ -42,7 +42,7 @@ describe('pagesE/live/detail', () => {
     expect(bodies(h, 'home.VideoTv/details')).toEqual([{ id: '6001' }])
     expect(h.text()).toContain('开始时间：2027-01-08 19:30')
     expect(h.text()).toContain('课程介绍')
-    expect(h.page()!.querySelector('.live-price__discount')?.textContent?.replace(/\s+/g, '') ?? null).toBe(discount)
+    expect(h.page()!.querySelector('.course-head__discount')?.textContent?.replace(/\s+/g, '') ?? null).toBe(discount)
     expect(has(h, bar)).toBe(true)
     if (bar === '直播已结束') {
       await tapText(h, '直播已结束', { ignoreSpaces: true })

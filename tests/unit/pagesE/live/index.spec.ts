@@ -4,7 +4,7 @@ import { has, openLive } from '../../components/live/liveScreen'
 import { bodies, lastNav, reachBottom } from '../../../support/screen'
 
 const cards = (h: Awaited<ReturnType<typeof openLive>>) =>
-  [...h.page()!.querySelectorAll<HTMLElement>('.live-card')].map((c) => [c.dataset.id, c.querySelector('.live-card__label')!.textContent!.trim()])
+  [...h.page()!.querySelectorAll<HTMLElement>('.course-card')].map((c) => [c.dataset.id, c.querySelector('.course-card__label')!.textContent!.trim()])
 
 describe('pagesE/live/index', () => {
   test('should page through the catalogue, label each course and open its detail', async () => {
@@ -23,7 +23,7 @@ describe('pagesE/live/index', () => {
     expect(cards(h)).toHaveLength(12)
     expect(h.text()).toContain('--我也是有底线的--')
 
-    h.page()!.querySelector<HTMLElement>('.live-card__label')!.click()
+    h.page()!.querySelector<HTMLElement>('.course-card__label')!.click()
     await h.settle()
     expect(lastNav(h)).toMatchObject({ kind: 'push', url: '/pagesE/live/detail?id=6001' })
     await h.pressBack()

@@ -58,7 +58,7 @@ describe('pagesE/video/detail', () => {
 
   test('a free course orders with coupon 0 without asking for coupons, then shows "购买成功" and the lesson tab', async () => {
     const h = await openCourseScreen('pagesE/video/detail?id=302')
-    await tap(h, '.video-detail__buy')
+    await tap(h, '.course-bar__button')
     expect(h.sent('center.Member/getUseCoupon')).toHaveLength(0)
     expect(bodies(h, 'center.Video/createOrder')).toEqual([{ id: '302', coupon_id: 0 }])
     expect(h.bridge.toasts).toEqual([{ title: '购买成功', icon: 'none' }])
@@ -70,7 +70,7 @@ describe('pagesE/video/detail', () => {
 
   test('a paid course shows the coupon picker; "直接购买" stores the order and opens the payment page', async () => {
     const h = await openCourseScreen('pagesE/video/detail?id=301')
-    await tap(h, '.video-detail__buy')
+    await tap(h, '.course-bar__button')
     expect(bodies(h, 'center.Member/getUseCoupon')).toEqual([{ id: '301', scene: 'video', total_price: 0 }])
     expect(document.body.textContent).toContain('名师讲堂课程券')
     expect(h.sent('center.Video/createOrder')).toHaveLength(0)
@@ -82,7 +82,7 @@ describe('pagesE/video/detail', () => {
 
   test('"去使用" orders with that coupon', async () => {
     const h = await openCourseScreen('pagesE/video/detail?id=301')
-    await tap(h, '.video-detail__buy')
+    await tap(h, '.course-bar__button')
     await click(h, find(document.body, '.coupon-card__button', '去使用'))
     expect(bodies(h, 'center.Video/createOrder')).toEqual([{ id: '301', coupon_id: 504 }])
     expect(h.bridge.store.get('order_detail')).toMatchObject({ coupon_id: 504, pay_price: '79.00' })
@@ -92,7 +92,7 @@ describe('pagesE/video/detail', () => {
     const h = await openCourseScreen('pagesE/video/detail?id=301', {
       before: (h) => h.use(endpoint('center.Member/getUseCoupon', () => ok([])), endpoint('center.Video/createOrder', () => fail('课程已下架'))),
     })
-    await tap(h, '.video-detail__buy')
+    await tap(h, '.course-bar__button')
     expect(bodies(h, 'center.Video/createOrder')).toEqual([{ id: '301', coupon_id: 0 }])
     expect(h.bridge.toasts).toEqual([{ title: '课程已下架', icon: 'none' }])
     expect(h.bridge.store.has('order_detail')).toBe(false)
@@ -102,7 +102,7 @@ describe('pagesE/video/detail', () => {
   test('a visitor\'s tap asks for sign-in first and sends nothing', async () => {
     const h = await openCourseScreen('pagesE/video/detail?id=301', { signedIn: false })
     h.bridge.answers.modal = ['cancel']
-    await tap(h, '.video-detail__buy')
+    await tap(h, '.course-bar__button')
     expect(h.bridge.modals).toEqual([expect.objectContaining({ content: '登录失效,请重新登录' })])
     expect(h.sent('center.Member/getUseCoupon')).toHaveLength(0)
     expect(h.sent('center.Video/createOrder')).toHaveLength(0)
@@ -117,7 +117,7 @@ describe('pagesE/video/detail', () => {
     expect(h.text()).toContain('会员免费')
     expect(h.text()).toContain('折扣价:￥0.00')
     expect(h.text()).not.toContain('立即加入会员')
-    await tap(h, '.video-detail__buy')
+    await tap(h, '.course-bar__button')
     expect(h.sent('center.Member/getUseCoupon')).toHaveLength(1)
     expect(h.bridge.toasts).toEqual([{ title: '购买成功', icon: 'none' }])
     expect(h.routes().at(-1)).toBe('pagesE/video/detail')
@@ -137,7 +137,7 @@ describe('pagesE/video/detail', () => {
           endpoint('center.Video/createOrder', () => ok(makeVideoOrder({ id: 8190, video_id: id, pay_price }))),
         ),
     })
-    await tap(h, '.video-detail__buy')
+    await tap(h, '.course-bar__button')
     if (paid) {
       expect(h.bridge.toasts).toEqual([])
       expect(h.bridge.store.get('order_detail')).toMatchObject({ id: 8190, pay_price })
