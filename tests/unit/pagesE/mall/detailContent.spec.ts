@@ -8,13 +8,17 @@ import { openShop } from '../../components/shop/shopScreen'
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
 
-const content = (h: Awaited<ReturnType<typeof openShop>>) => h.page()!.querySelector('.goods-detail__content')
+type Shop = Awaited<ReturnType<typeof openShop>>
+const content = (h: Shop) => h.page()!.querySelector('.goods-detail__content')
+// The renderer's code loads after the page's first paint, as a module import that takes its own time.
+const drawn = (h: Shop) => vi.waitFor(() => expect(content(h)!.textContent!.trim()).not.toBe(''), { timeout: 5000 })
 
 describe('pagesE/mall/detail: the description', () => {
   test('draws the record\'s description under "商品详情", pictures included', async () => {
     const h = await openShop('pagesE/mall/detail?id=101')
     await h.advance(1000)
     expect(content(h)!.previousElementSibling!.textContent!.trim()).toBe('商品详情')
+    await drawn(h)
     expect(content(h)!.textContent).toContain('下单后48小时内发货')
     expect([...content(h)!.querySelectorAll('img')].map((i) => new URL(i.getAttribute('src')!).pathname)).toEqual([
       '/demo/goods-1.svg',
@@ -28,6 +32,7 @@ describe('pagesE/mall/detail: the description', () => {
       before: (h) => h.use(endpoint('home.Goods/goodsDetails', () => ok({ ...goods.get(102), content: hostile }))),
     })
     await h.advance(1000)
+    await drawn(h)
     expect(content(h)!.textContent).toContain('配料表')
     expect(content(h)!.innerHTML).not.toMatch(/onclick|javascript:|<script|<iframe/)
 
