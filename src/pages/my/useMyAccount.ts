@@ -5,7 +5,7 @@ import { signOutCleanup } from '@/common/signOut'
 import { $toast } from '@/common/toast'
 import { tolHelper } from '@/common/tolHelper'
 import { useReturnDelay } from '@/common/useReturnDelay'
-import { saveUserInfo } from '@/common/userInfo'
+import { knownProfile, saveUserInfo } from '@/common/userInfo'
 import { getConfig, type AllConfig } from '@/api/content'
 import { deleteMemberAccount } from '@/api/member'
 import { useAppStore, type UserInfo } from '@/store'
@@ -21,7 +21,11 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 export function useMyAccount(extraActions: Record<string, () => void>) {
   const store = useAppStore()
   const delay = useReturnDelay()
-  const user_info = ref<UserInfo>({})
+  // A signed-in member's screen starts from the profile already known (the one fetched at launch,
+  // else the one kept from the last visit), so the header and the team tools do not jump in when
+  // this show's answer arrives.
+  const known = knownProfile(store.user_info)
+  const user_info = ref<UserInfo>(known ?? {})
   const config = ref<AllConfig>({})
   /** Whether a configuration request has ended: until then the screen keeps the shortcuts' place. */
   const configAsked = ref(false)
@@ -58,6 +62,7 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
   }
 
   const { toolsItem, controlTools } = useToolTap({ ...extraActions, 退出登录: signOut, 用户注销: deleteAccount })
+  if (known) toolsItem.value = toolsFor(known)
 
   async function get_user_info() {
     const answer = await tolHelper.$get_user_info()
