@@ -1,5 +1,5 @@
 import { computed, ref, watch } from 'vue'
-import { configStored, readAllConfig } from '@/common/allConfig'
+import { configAsking, configStored, isAllConfig, readAllConfig } from '@/common/allConfig'
 import type { AllConfig } from '@/api/content'
 import { knownProfile, saveUserInfo } from '@/common/userInfo'
 import { onShow } from '@/framework'
@@ -39,6 +39,8 @@ export function useMemberCentre() {
   const showPay = computed(() => Number(config.value.app?.show_pay) === 1)
   const signedIn = computed(() => !!user_info.value.id)
   const tools = computed(() => toolsItem.value.filter((t) => !t.hide))
+  /** No configuration stored yet and the app's request on its way: what it decides waits for it. */
+  const configWaiting = computed(() => configAsking.value && !isAllConfig(config.value))
   const reveal = (titles: string[]) => toolsItem.value.forEach((t) => titles.includes(t.title) && (t.hide = false))
   if (known && known === store.user_info && Number(known.admin_id) > 0) reveal(['工作人员'])
 
@@ -68,5 +70,5 @@ export function useMemberCentre() {
     if (showPay.value) reveal(MONEY_TOOLS)
   })
 
-  return { user_info, config, isnoread, toolsItem, tools, showPay, signedIn }
+  return { user_info, config, configWaiting, isnoread, toolsItem, tools, showPay, signedIn }
 }

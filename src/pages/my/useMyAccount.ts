@@ -9,7 +9,7 @@ import { knownProfile, saveUserInfo } from '@/common/userInfo'
 import { getConfig, type AllConfig } from '@/api/content'
 import { deleteMemberAccount } from '@/api/member'
 import { useAppStore, type UserInfo } from '@/store'
-import { toolsFor, useToolTap } from './useMyTools'
+import { hasToken, toolsFor, useToolTap } from './useMyTools'
 
 const HOME = '/pages/index/index1'
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -26,6 +26,11 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
   // this show's answer arrives.
   const known = knownProfile(store.user_info)
   const user_info = ref<UserInfo>(known ?? {})
+  /**
+   * A signed-in member whose profile is not known yet (a token kept without it): the tool rows
+   * wait for the first profile answer, since a certified agent's team tools go in after the first.
+   */
+  const toolsWaiting = ref(!known && hasToken())
   const config = ref<AllConfig>({})
   /** Whether a configuration request has ended: until then the screen keeps the shortcuts' place. */
   const configAsked = ref(false)
@@ -66,6 +71,7 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
 
   async function get_user_info() {
     const answer = await tolHelper.$get_user_info()
+    toolsWaiting.value = false
     // No answer at all (transport failure): everything stays as it was.
     if (answer === undefined) return
     const profile: UserInfo = isRecord(answer) ? answer : {}
@@ -93,6 +99,7 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
     () => store.token,
     (token) => {
       if (!token) {
+        toolsWaiting.value = false
         user_info.value = {}
         toolsItem.value = toolsFor({})
       } else if (page?.visible.value) {
@@ -101,5 +108,5 @@ export function useMyAccount(extraActions: Record<string, () => void>) {
     },
   )
 
-  return { user_info, config, configAsked, toolsItem, controlTools, signOut, deleteAccount, get_user_info, get_config }
+  return { user_info, config, configAsked, toolsItem, toolsWaiting, controlTools, signOut, deleteAccount, get_user_info, get_config }
 }

@@ -3,7 +3,9 @@ import { http as mock, HttpResponse } from 'msw'
 import { members, session } from '@demo/members'
 import { globalData } from '@/common/globalData'
 import { authLabel } from '@/pages/my/useMyTools'
+import { storableProfile } from '@/common/userInfo'
 import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { server } from '../../../support/server'
 import { lastNav, tapText } from '../../../support/screen'
 
 afterEach(() => void vi.useRealTimers())
@@ -15,6 +17,14 @@ const REST = ['意见反馈', '联系客服', '隐私政策', '用户协议', '�
 async function signedInAs(id: number, fields: Record<string, unknown> = {}) {
   members.update(id, fields)
   return bootApp({ url: MY, storage: signedIn({}, id) })
+}
+
+/** Holds the answers of `endpoint` from the app's start until released. */
+function holdFromStart(endpoint: string) {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  server.use(mock.all(`*/api/${endpoint}`, async () => void (await gate)))
+  return release
 }
 
 describe('pages/my/index', () => {
@@ -171,6 +181,31 @@ describe('pages/my/index', () => {
     expect(h.store.tab_bar_items[1].count).toBe(0)
     expect(h.store.user_info?.id).toBe(1001)
     expect(h.im.isLogin()).toBe(true)
+  })
+
+  // What shows before the first answer must be what the answer leaves, so nothing drawn moves.
+  test.each([
+    ['only the token', false, [], '立即登录'],
+    ['the profile of the last visit too', true, ['我的收藏', '创建团队', '我的团队', '团队房源', ...REST], '林晓澜'],
+  ])('a certified agent starting with %s sees before the profile answer what stays', async (_name, kept, before, head) => {
+    members.update(1001, { auth_status: 3, promoter_id: 0 })
+    const storage = signedIn(kept ? { user_info: storableProfile(members.get(1001)) } : {}, 1001)
+    const release = holdFromStart('center.Member/info')
+    const h = await bootApp({ url: MY, storage })
+    expect(h.text()).toContain('我的工具')
+    expect(tools(h)).toEqual(before)
+    expect(h.page()!.querySelector('.my__name')!.textContent!.trim()).toBe(head)
+    release()
+    await h.settle()
+    expect(tools(h)).toEqual(['我的收藏', '创建团队', '我的团队', '团队房源', ...REST])
+    expect(h.text()).toContain('林晓澜')
+  })
+
+  test('with only the token kept, a first profile fetch lost in transport shows the first list', async () => {
+    server.use(mock.all('*/api/center.Member/info', () => HttpResponse.error()))
+    const h = await bootApp({ url: MY, storage: signedIn({}, 1001) })
+    expect(tools(h)).toEqual(['我的收藏', '意见反馈', '联系客服', '隐私政策', '用户协议'])
+    expect(h.text()).toContain('立即登录')
   })
 
   test('a profile fetch lost in transport leaves the page and the stored profile as they were', async () => {
