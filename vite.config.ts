@@ -6,10 +6,13 @@ import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { earlyRequests } from './build/earlyRequests.ts'
 import { preconnectBackend } from './build/preconnect.ts'
 import { preloadRoutes } from './build/preloadRoutes.ts'
 import { vantComponentStyles } from './build/vantStyles.ts'
+import { EARLY_BY_ROUTE, EARLY_ON_EVERY_START } from './src/api/earlyRequests.ts'
 import { ENTRY_PAGE, routePaths } from './src/framework/routeRows.ts'
+import { REQUEST_DEFAULTS } from './src/store/requestDefaults.ts'
 import { chooseServices } from './src/serviceChoice.ts'
 
 const homePart = (name: string) => (name === 'home~index1' ? 'home' : name.startsWith('home~') ? 'shared' : undefined)
@@ -97,6 +100,16 @@ export default defineConfig(({ mode }) => {
       __IM_SERVICE__: JSON.stringify(services.im),
       __LOCATION_SERVICE__: JSON.stringify(services.location),
     },
-    plugins: [...(shared.plugins ?? []), dropDemoAssets(services.demoBackend), preconnectBackend(env.VITE_BACKEND_URL ?? '')],
+    plugins: [
+      ...(shared.plugins ?? []),
+      dropDemoAssets(services.demoBackend),
+      preconnectBackend(env.VITE_BACKEND_URL ?? ''),
+      // A start's first requests leave with the entry's download; the demo backend runs only inside the app.
+      earlyRequests(EARLY_ON_EVERY_START, EARLY_BY_ROUTE, services.demoBackend ? '' : `${(env.VITE_BACKEND_URL ?? '').replace(/\/+$/, '')}/api`, {
+        client: REQUEST_DEFAULTS.client,
+        package: REQUEST_DEFAULTS.package_name,
+        version: REQUEST_DEFAULTS.version,
+      }, ENTRY_PAGE),
+    ],
   }
 })

@@ -57,7 +57,9 @@ export function routePreloads(bundle: OutputBundle, routes: readonly string[]): 
  * The inline step index.html runs before the entry: it reads the route from the address
  * (`#/pagesA/secHouse/detail?id=1`) and writes the stylesheets and module preloads of that
  * route's screen into the head, or the entry page's when the address names none or no route of
- * the table. Written by the parser, the stylesheets hold the first paint as the entry's own do.
+ * the table. Written by the parser, the stylesheets hold the first paint as the entry's own do;
+ * they ask for a low priority so that the entry script, the longest download of a start, is not
+ * queued behind them for a connection.
  * File names are stored once and referred to by position.
  */
 export function preloadScript(map: Record<string, RoutePreload>, entryPage: string, base: string): string {
@@ -72,7 +74,7 @@ export function preloadScript(map: Record<string, RoutePreload>, entryPage: stri
   if (!routes[entryPage]) throw new Error(`the entry page ${entryPage} is not in the route table`)
   return (
     `(function(f,m,h,b){var r=location.hash.replace(/^#?\\/*/,'').split('?')[0],e=m.hasOwnProperty(r)?m[r]:m[h],o='';` +
-    `e[0].forEach(function(i){o+='<link rel="stylesheet" crossorigin href="'+b+f[i]+'">'});` +
+    `e[0].forEach(function(i){o+='<link rel="stylesheet" fetchpriority="low" crossorigin href="'+b+f[i]+'">'});` +
     `e[1].forEach(function(i){o+='<link rel="modulepreload" crossorigin href="'+b+f[i]+'">'});` +
     `document.write(o)})(${JSON.stringify(files)},${JSON.stringify(routes)},${JSON.stringify(entryPage)},${JSON.stringify(base)})`
   )

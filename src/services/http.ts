@@ -1,4 +1,5 @@
-import { createFetchClient, type Client, type ClientResponse } from './fetchClient'
+import { createFetchClient, queryOf, type Client, type ClientResponse } from './fetchClient'
+import { takeEarlyAnswer } from './earlyAnswers'
 import { config } from '@/config'
 import { bridge } from '@/platform'
 import { pictureFileName } from '@/platform/pictureFileName'
@@ -155,14 +156,25 @@ export const http = {
     const method = String(options.method || 'GET').toUpperCase()
     const data = { ...(options.data ?? {}) }
     const url = joinPath(baseAddress || joinPath(useAppStore().baseURL, 'api'), options.url)
-    return send<T>((c, headers) =>
-      c.request({
-        url,
-        method,
-        headers,
-        ...(method === 'GET' ? { params: data } : { data }),
-      }),
-    )
+    return send<T>((c, headers) => {
+      // A cold start's first requests went out from index.html already: their answers are taken once.
+      const query = method === 'GET' ? queryOf(data) : ''
+      const early = takeEarlyAnswer(
+        method === 'GET'
+          ? { method, url: query ? `${url}?${query}` : url, headers }
+          : { method, url, body: JSON.stringify(data), headers },
+        config.networkTimeout.request,
+      )
+      return (
+        early ??
+        c.request({
+          url,
+          method,
+          headers,
+          ...(method === 'GET' ? { params: data } : { data }),
+        })
+      )
+    })
   },
 
   /** A multipart upload of one picked file, through the same header set and -2 rule. */

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios'
+import type { AxiosInstance } from 'axios'
 import { config } from '@/config'
 import { bridge } from '@/platform'
 import { joinPath } from '@/services/http'
@@ -43,25 +43,28 @@ function reportHeaders(): Record<string, string> {
  * void study.report({ video_id: 301, video_list_id: 3011, progress: 25 })
  */
 export function createStudyClient(endpoint: string) {
-  let client: AxiosInstance | null = null
+  let client: Promise<AxiosInstance> | null = null
   let base = ''
 
   return {
     /** Sets the base address and a fresh transport; the player calls it on every load. */
     configure(host?: string) {
       base = studyBase(host)
-      client = axios.create({
-        adapter: 'fetch',
-        timeout: config.networkTimeout.request,
-        responseType: 'json',
-        validateStatus: (status) => status >= 200 && status < 300,
-      })
+      // The transport's library loads with the first player, not with every screen of the courses.
+      client = import('axios').then(({ default: axios }) =>
+        axios.create({
+          adapter: 'fetch',
+          timeout: config.networkTimeout.request,
+          responseType: 'json',
+          validateStatus: (status) => status >= 200 && status < 300,
+        }),
+      )
     },
     /** Posts one report; resolves once sent or failed, never rejects. */
     async report(data: StudyReport): Promise<void> {
       if (!client) this.configure()
       try {
-        await client!.post(joinPath(base, endpoint), { ...data }, { headers: reportHeaders() })
+        await (await client!).post(joinPath(base, endpoint), { ...data }, { headers: reportHeaders() })
       } catch {
         // A lost report is not retried and playback goes on.
       }

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { reactive, ref } from 'vue'
 import { config } from '@/config'
 import { bridge } from '@/platform'
+import { REQUEST_DEFAULTS } from './requestDefaults'
 
 /** One item of the custom tab bar. */
 export interface TabBarItem {
@@ -70,10 +71,10 @@ export const useAppStore = defineStore('app', () => {
   const user_info = ref<UserInfo | null>(null)
   /** The sign-in token: null before any sign-in and after a -2 answer, "" after a sign-out. */
   const token = ref<string | null>(null)
-  const client = ref('android')
-  const package_name = ref('vip.tolvan.base')
-  const version = ref('1.0.0')
-  const version_number = ref('100')
+  const client = ref<string>(REQUEST_DEFAULTS.client)
+  const package_name = ref<string>(REQUEST_DEFAULTS.package_name)
+  const version = ref<string>(REQUEST_DEFAULTS.version)
+  const version_number = ref<string>(REQUEST_DEFAULTS.version_number)
   /** The outside sign-in channels the phone sign-in pages offer (none). */
   const global = ref<{ login_channel: unknown[] }>({ login_channel: [] })
   /** The custom tab bar; screens write `count` and `hide` directly and every bar redraws. */

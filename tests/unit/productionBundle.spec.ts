@@ -131,8 +131,8 @@ describe('production bundle', () => {
     const js = read(first.filter((f) => f.endsWith('.js')))
     const css = read(first.filter((f) => f.endsWith('.css')))
     expect(js).toContain('课程介绍')
-    // The order screens' empty state and details; the coupon picker's popup.
-    expect(['哎呀，没有相关报名信息', 'coupon-card', 'van-popup'].filter((marker) => js.includes(marker))).toEqual([])
+    // The order screens' empty state and details; the coupon picker's popup; the study reports' transport.
+    expect(['哎呀，没有相关报名信息', 'coupon-card', 'van-popup', 'Request failed with status code'].filter((marker) => js.includes(marker))).toEqual([])
     expect(['.van-popup', '.van-empty', '.van-field'].filter((rule) => css.includes(rule))).toEqual([])
   })
 
@@ -141,6 +141,32 @@ describe('production bundle', () => {
     // The requests go with CORS, the pictures without: one connection for each.
     expect(html).toContain('<link rel="preconnect" href="https://backend.invalid" crossorigin>')
     expect(html).toContain('<link rel="preconnect" href="https://backend.invalid">')
+  })
+
+  test("should send a start's first requests from index.html to the backend, with the stored sign-in", () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const sent: { url: string; method: string; headers: Record<string, string>; body?: string }[] = []
+    const fetch = (url: string, init: { method: string; headers: Record<string, string>; body?: string }) => {
+      sent.push({ url, ...init })
+      return new Promise(() => undefined)
+    }
+    const window: { __lanqiEarly?: unknown[] } = {}
+    const localStorage = { getItem: (key: string) => (key === 'token' ? JSON.stringify('t-1') : null) }
+    for (const [, script] of html.matchAll(/<script>([\s\S]*?)<\/script>/g))
+      new Function('location', 'document', 'localStorage', 'fetch', 'window', script)(
+        { hash: '#/pagesE/mall/detail?id=104' },
+        { write: () => undefined },
+        localStorage,
+        fetch,
+        window,
+      )
+    expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', 'https://backend.invalid/api/home.Home/config', '{}'],
+      ['POST', 'https://backend.invalid/api/center.Member/info', '{}'],
+      ['POST', 'https://backend.invalid/api/home.Goods/goodsDetails', '{"id":"104"}'],
+    ])
+    expect(sent[2].headers).toEqual({ 'content-type': 'application/json', client: 'android', package: 'vip.tolvan.base', version: '1.0.0', token: 't-1', isaes: '1' })
+    expect(window.__lanqiEarly).toHaveLength(3)
   })
 
   test('should leave out the demo backend worker and pictures, and keep the real services', () => {
