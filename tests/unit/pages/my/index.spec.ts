@@ -4,7 +4,7 @@ import { members, session } from '@demo/members'
 import { globalData } from '@/common/globalData'
 import { authLabel } from '@/pages/my/useMyTools'
 import { storableProfile } from '@/common/userInfo'
-import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bootApp, type Harness, holdAnswers, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
 import { lastNav, tapText } from '../../../support/screen'
 
@@ -17,14 +17,6 @@ const REST = ['意见反馈', '联系客服', '隐私政策', '用户协议', '�
 async function signedInAs(id: number, fields: Record<string, unknown> = {}) {
   members.update(id, fields)
   return bootApp({ url: MY, storage: signedIn({}, id) })
-}
-
-/** Holds the answers of `endpoint` from the app's start until released. */
-function holdFromStart(endpoint: string) {
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  server.use(mock.all(`*/api/${endpoint}`, async () => void (await gate)))
-  return release
 }
 
 describe('pages/my/index', () => {
@@ -190,7 +182,7 @@ describe('pages/my/index', () => {
   ])('a certified agent starting with %s sees before the profile answer what stays', async (_name, kept, before, head) => {
     members.update(1001, { auth_status: 3, promoter_id: 0 })
     const storage = signedIn(kept ? { user_info: storableProfile(members.get(1001)) } : {}, 1001)
-    const release = holdFromStart('center.Member/info')
+    const release = holdAnswers('center.Member/info')
     const h = await bootApp({ url: MY, storage })
     expect(h.text()).toContain('我的工具')
     expect(tools(h)).toEqual(before)

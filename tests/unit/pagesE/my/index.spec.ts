@@ -2,7 +2,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { describe, expect, test, vi } from 'vitest'
 import { makeConfig } from '@demo/fixtures/home'
 import { members } from '@demo/members'
-import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bootApp, type Harness, holdAnswers, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
 import { bodies, field, find, tap, type } from '../../../support/screen'
 import { storableProfile } from '@/common/userInfo'
@@ -27,14 +27,6 @@ const tapTool = (h: Harness, title: string) => tap(h, '.centre__tool', title, { 
 async function openCheck(h: Harness) {
   await tapTool(h, '工作人员')
   await vi.waitFor(() => field(h, '请输入核销数量'))
-}
-
-/** Holds the answers of `endpoint` from the app's start until released. */
-function holdFromStart(endpoint: string) {
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  server.use(mock.all(`*/api/${endpoint}`, async () => void (await gate)))
-  return release
 }
 
 describe('pagesE/my/index', () => {
@@ -145,7 +137,7 @@ describe('pagesE/my/index', () => {
   // What shows before an answer must be what the answer leaves, so nothing drawn moves.
   test('on a first start the VIP block and the tools come with the configuration, or without it once it failed', async () => {
     server.use(mock.all('*/api/home.Home/config', () => HttpResponse.json({ code: 1, msg: '', data: makeConfig({ show_pay: 1 }) })))
-    const release = holdFromStart('home.Home/config')
+    const release = holdAnswers('home.Home/config')
     const h = await bootApp({ url: CENTRE, storage: signedIn({}, 1001) })
     expect(h.text()).toContain('林晓澜')
     expect(q(h, '.centre__vip')).toBeNull()
@@ -165,7 +157,7 @@ describe('pagesE/my/index', () => {
   test('a profile known before the answer draws the head; only one fetched this session shows the staff tool', async () => {
     members.update(1001, { admin_id: 3 })
     const storage = signedIn({ all_config: makeConfig({ show_pay: 1 }), user_info: storableProfile(members.get(1001)) }, 1001)
-    const release = holdFromStart('center.Member/info')
+    const release = holdAnswers('center.Member/info')
     const h = await bootApp({ url: CENTRE, storage })
     expect(q(h, '.centre__name')!.textContent!.trim()).toBe('林晓澜')
     expect(tools(h)).not.toContain('工作人员')
