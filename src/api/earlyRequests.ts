@@ -34,11 +34,6 @@ const byId = (url: string, method: 'GET' | 'POST' = 'POST'): EarlyRequest[] => [
 
 /** The first record requests of the screens a member most often arrives on from outside (shared cards, links). */
 export const EARLY_BY_ROUTE: Record<string, EarlyRequest[]> = {
-  // The home's tabs on its show, its grid after its timer.
-  'pages/index/index1': [
-    { url: HOUSE.categoryTabs, method: 'POST', data: {} },
-    { url: HOUSE.categoryGrid, method: 'POST', data: {} },
-  ],
   'pagesA/secHouse/detail': [{ url: HOUSE.detail, method: 'POST', data: { id: { query: 'id' }, type: 1 } }],
   'pagesA/rentHouse/detail': [{ url: HOUSE.detail, method: 'POST', data: { id: { query: 'id' }, type: 2 } }],
   'pagesE/mall/detail': byId(GOODS.detail),

@@ -50,6 +50,15 @@ test('should open the sale list from the home grid, filter it by district and pa
   expect(errors).toEqual([])
 })
 
+test('should page on when the list is taken to its end by its scroll bar', async ({ page }) => {
+  await page.goto('./#/pagesA/secHouse/index')
+  const list = top(page, 'pagesA/secHouse/index')
+  await expect(list.locator('.listing-row')).toHaveCount(10)
+  // A dragged scroll bar moves the list with no wheel, touch or key of its own.
+  await list.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(list.locator('.listing-row')).toHaveCount(20)
+})
+
 test('should search sale listings by a word and keep the word in the history', async ({ page }) => {
   const errors = watchErrors(page)
   await page.goto('./')

@@ -39,8 +39,6 @@ describe('early requests of a cold start', () => {
   // Every row of the table: the screen's own first requests are answered by what index.html sent,
   // so each endpoint is asked for once, and the screen shows the record.
   test.each([
-    // The home asks for its grid after a timer of its own.
-    ['pages/index/index1', '', 1100],
     ['pagesA/secHouse/detail', `id=${sale}`],
     ['pagesA/rentHouse/detail', `id=${rent}`],
     ['pagesE/mall/detail', 'id=104'],
@@ -50,7 +48,7 @@ describe('early requests of a cold start', () => {
     ['pages/circle/detail', 'id=501'],
   ])(
     'should take the answers sent from index.html on %s and ask for none of them again',
-    async (route, query, wait = 50) => {
+    async (route, query) => {
       expect(Object.keys(EARLY_BY_ROUTE)).toContain(route)
       const storage = signedIn()
       const address = query ? `${route}?${query}` : route
@@ -60,7 +58,7 @@ describe('early requests of a cold start', () => {
 
       const h = await bootApp({ url: address, storage })
       await h.settle()
-      await new Promise((resolve) => setTimeout(resolve, wait))
+      await new Promise((resolve) => setTimeout(resolve, 50))
       await h.settle()
       expect(window.__lanqiEarly).toEqual([])
       for (const endpoint of sent) expect(asked(endpoint), endpoint).toHaveLength(1)
