@@ -21,6 +21,9 @@ export function readAllConfig(): AllConfig {
  */
 export const configStored = ref(0)
 
+/** Whether the app's configuration request is on its way: until its record is stored, or it failed. */
+export const configAsking = ref(false)
+
 /** Whether a configuration record is usable: an object that carries `other`. */
 export function isAllConfig(value: unknown): value is AllConfig {
   return isObject(value) && isObject(value.other)

@@ -79,6 +79,22 @@ export interface Harness {
  */
 export const signedIn = (storage: Record<string, unknown> = {}, member = 1001) => ({ token: session.issue(member), ...storage })
 
+/**
+ * Holds the answers to an endpoint until the returned release is called, as `h.hold` does; called
+ * before `bootApp`, it holds the requests of the start itself.
+ */
+export function holdAnswers(endpoint: string, answer?: () => Response): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    mock.all(`*/api/${endpoint.replace(/^\/+/, '')}`, async () => {
+      await gate
+      return answer?.()
+    }),
+  )
+  return release
+}
+
 const live = new Set<Harness>()
 
 /** Unmounts every app a test booted (the setup calls it after each test). */
@@ -137,17 +153,7 @@ export async function bootApp(options: BootOptions = {}): Promise<Harness> {
     text: () => h.page()?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
     sent: (endpoint) => sentRequests.filter((r) => r.endpoint === endpoint.replace(/^\/+/, '')),
     use: (...handlers) => server.use(...handlers),
-    hold(endpoint, answer) {
-      let release!: () => void
-      const gate = new Promise<void>((resolve) => (release = resolve))
-      server.use(
-        mock.all(`*/api/${endpoint.replace(/^\/+/, '')}`, async () => {
-          await gate
-          return answer?.()
-        }),
-      )
-      return release
-    },
+    hold: holdAnswers,
     settle,
     async open(url) {
       const tab = findRoute(url.replace(/^\/+/, '').split('?')[0])?.tabPage

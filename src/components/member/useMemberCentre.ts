@@ -1,7 +1,7 @@
 import { computed, ref, watch } from 'vue'
-import { configStored, readAllConfig } from '@/common/allConfig'
+import { configAsking, configStored, isAllConfig, readAllConfig } from '@/common/allConfig'
 import type { AllConfig } from '@/api/content'
-import { saveUserInfo } from '@/common/userInfo'
+import { knownProfile, saveUserInfo } from '@/common/userInfo'
 import { onShow } from '@/framework'
 import { getMemberInfo } from '@/api/member'
 import { getUnreadFlag } from '@/api/msg'
@@ -28,7 +28,10 @@ const isRecord = (v: unknown): v is UserInfo => typeof v === 'object' && v !== n
  */
 export function useMemberCentre() {
   const store = useAppStore()
-  const user_info = ref<UserInfo>({})
+  // A signed-in member's head starts from the profile already known, so it does not change its
+  // form when this show's answer arrives; only a profile fetched this session shows the staff tool.
+  const known = knownProfile(store.user_info)
+  const user_info = ref<UserInfo>(known ?? {})
   const config = ref<AllConfig>({})
   const isnoread = ref(false)
   const toolsItem = ref(makeTools())
@@ -36,7 +39,10 @@ export function useMemberCentre() {
   const showPay = computed(() => Number(config.value.app?.show_pay) === 1)
   const signedIn = computed(() => !!user_info.value.id)
   const tools = computed(() => toolsItem.value.filter((t) => !t.hide))
+  /** No configuration stored yet and the app's request on its way: what it decides waits for it. */
+  const configWaiting = computed(() => configAsking.value && !isAllConfig(config.value))
   const reveal = (titles: string[]) => toolsItem.value.forEach((t) => titles.includes(t.title) && (t.hide = false))
+  if (known && known === store.user_info && Number(known.admin_id) > 0) reveal(['工作人员'])
 
   async function loadProfile() {
     const env = await getMemberInfo()
@@ -64,5 +70,5 @@ export function useMemberCentre() {
     if (showPay.value) reveal(MONEY_TOOLS)
   })
 
-  return { user_info, config, isnoread, toolsItem, tools, showPay, signedIn }
+  return { user_info, config, configWaiting, isnoread, toolsItem, tools, showPay, signedIn }
 }

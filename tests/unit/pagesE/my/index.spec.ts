@@ -2,9 +2,10 @@ import { http as mock, HttpResponse } from 'msw'
 import { describe, expect, test, vi } from 'vitest'
 import { makeConfig } from '@demo/fixtures/home'
 import { members } from '@demo/members'
-import { bootApp, type Harness, signedIn } from '../../../support/harness'
+import { bootApp, type Harness, holdAnswers, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
 import { bodies, field, find, tap, type } from '../../../support/screen'
+import { storableProfile } from '@/common/userInfo'
 import { themed } from '../../../support/theme'
 
 const CENTRE = 'pagesE/my/index'
@@ -131,5 +132,46 @@ describe('pagesE/my/index', () => {
     await h.settle()
     expect(h.bridge.callsOf('scanCode')).toHaveLength(1)
     expect(h.sent('center.Activity/check')).toHaveLength(1)
+  })
+
+  // What shows before an answer must be what the answer leaves, so nothing drawn moves.
+  test('on a first start the VIP block and the tools come with the configuration, or without it once it failed', async () => {
+    server.use(mock.all('*/api/home.Home/config', () => HttpResponse.json({ code: 1, msg: '', data: makeConfig({ show_pay: 1 }) })))
+    const release = holdAnswers('home.Home/config')
+    const h = await bootApp({ url: CENTRE, storage: signedIn({}, 1001) })
+    expect(h.text()).toContain('林晓澜')
+    expect(q(h, '.centre__vip')).toBeNull()
+    expect(q(h, '.centre__tools')).toBeNull()
+    release()
+    await h.settle()
+    expect(q(h, '.centre__vip')).not.toBeNull()
+    expect(tools(h)).toEqual(['优惠券', '意见反馈', '我的收藏', '我的钱包', '收货地址'])
+
+    h.unmount()
+    server.use(mock.all('*/api/home.Home/config', () => HttpResponse.error()))
+    const lost = await bootApp({ url: CENTRE, storage: signedIn({}, 1001) })
+    expect(tools(lost)).toEqual(['意见反馈', '我的收藏'])
+    expect(q(lost, '.centre__vip')).toBeNull()
+  })
+
+  test('a profile known before the answer draws the head; only one fetched this session shows the staff tool', async () => {
+    members.update(1001, { admin_id: 3 })
+    const storage = signedIn({ all_config: makeConfig({ show_pay: 1 }), user_info: storableProfile(members.get(1001)) }, 1001)
+    const release = holdAnswers('center.Member/info')
+    const h = await bootApp({ url: CENTRE, storage })
+    expect(q(h, '.centre__name')!.textContent!.trim()).toBe('林晓澜')
+    expect(tools(h)).not.toContain('工作人员')
+    release()
+    await h.settle()
+    expect(tools(h)[0]).toBe('工作人员')
+
+    // Opened later, the centre starts from the profile the app fetched.
+    h.unmount()
+    const later = await bootApp({ url: 'pages/index/index1', storage })
+    expect(later.store.user_info).toMatchObject({ id: 1001 })
+    later.use(mock.all('*/api/center.Member/info', () => new Promise<never>(() => undefined)))
+    await later.open('/pagesE/my/index')
+    expect(later.text()).toContain('林晓澜')
+    expect(tools(later)[0]).toBe('工作人员')
   })
 })
