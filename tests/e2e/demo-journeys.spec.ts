@@ -141,13 +141,21 @@ test.describe('with the phone in Hefei', () => {
     const labels = map.locator('.om__label')
     await expect.poll(() => labels.count()).toBeGreaterThan(4)
     await map.scrollIntoViewIfNeeded()
-    const view = (await map.boundingBox())!
     await page.screenshot({ path: `${shots}/listing-surroundings.png` })
-    for (const label of await labels.all()) {
-      const box = (await label.boundingBox())!
-      const [x, y] = [box.x + box.width / 2, box.y + box.height]
-      expect(x > view.x && x < view.x + view.width && y > view.y && y < view.y + view.height).toBe(true)
-    }
+    // Read in one go: the map may still draw its labels anew while they are measured.
+    const inView = () =>
+      map.evaluate((el) => {
+        const view = el.getBoundingClientRect()
+        return [...el.querySelectorAll('.om__label')].map((label) => {
+          const box = label.getBoundingClientRect()
+          const [x, y] = [box.x + box.width / 2, box.y + box.height]
+          return x > view.x && x < view.x + view.width && y > view.y && y < view.y + view.height
+        })
+      })
+    await expect.poll(async () => {
+      const all = await inView()
+      return all.length > 4 && all.every(Boolean)
+    }).toBe(true)
 
     await page.reload()
     await expect(detail.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
