@@ -69,11 +69,14 @@ function watchFeedback() {
  */
 export function createWebFeedback(): FeedbackBridge {
   let showing: 'toast' | 'loading' | null = null
+  /** Counts what was shown, so that a loading indicator waiting for a frame knows it was replaced. */
+  let shown = 0
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function close() {
     clearTimeout(timer)
-    withKit((k) => k.closeToast())
+    // Before the kit was ever asked for, nothing is drawn that could be closed.
+    if (kit || loading) withKit((k) => k.closeToast())
     showing = null
   }
 
@@ -81,6 +84,7 @@ export function createWebFeedback(): FeedbackBridge {
     toast({ title, icon = 'success', duration = 1500 }) {
       close()
       showing = 'toast'
+      shown++
       withKit((k) =>
         k.showToast({
           message: title,
@@ -98,16 +102,22 @@ export function createWebFeedback(): FeedbackBridge {
     showLoading({ title, mask = false }) {
       close()
       showing = 'loading'
-      // Only a masked indicator holds taps back; without a mask the page under it stays usable.
-      withKit((k) =>
+      const mine = ++shown
+      const still = () => shown === mine && showing === 'loading'
+      const draw = (k: Kit) => {
+        if (!still()) return
+        // Only a masked indicator holds taps back; without a mask the page under it stays usable.
         k.showLoadingToast({
           message: title,
           forbidClick: mask,
           duration: 0,
           className: mask ? 'app-loading' : 'app-loading app-feedback--through',
-        }),
-      )
-      withKit(watchFeedback)
+        })
+        watchFeedback()
+      }
+      // An indicator hidden again before the next frame (an answer already there) never loads the kit.
+      if (kit) draw(kit)
+      else void afterPaint().then(() => still() && withKit(draw))
     },
     hideLoading() {
       if (showing === 'loading') close()
