@@ -32,10 +32,14 @@ const byId = (url: string, method: 'GET' | 'POST' = 'POST'): EarlyRequest[] => [
   { url, method, data: { id: { query: 'id' } } },
 ]
 
+/** A listing detail asks for its record and for the listings of the same community, by id and kind (1 sale, 2 rent). */
+const listing = (type: 1 | 2): EarlyRequest[] =>
+  [HOUSE.detail, HOUSE.similar].map((url) => ({ url, method: 'POST', data: { id: { query: 'id' }, type } }))
+
 /** The first record requests of the screens a member most often arrives on from outside (shared cards, links). */
 export const EARLY_BY_ROUTE: Record<string, EarlyRequest[]> = {
-  'pagesA/secHouse/detail': [{ url: HOUSE.detail, method: 'POST', data: { id: { query: 'id' }, type: 1 } }],
-  'pagesA/rentHouse/detail': [{ url: HOUSE.detail, method: 'POST', data: { id: { query: 'id' }, type: 2 } }],
+  'pagesA/secHouse/detail': listing(1),
+  'pagesA/rentHouse/detail': listing(2),
   'pagesE/mall/detail': byId(GOODS.detail),
   'pagesE/mall/index': [
     { url: CONTENT.ads, method: 'POST', data: { aid: '1', num: '10' } },
@@ -44,5 +48,5 @@ export const EARLY_BY_ROUTE: Record<string, EarlyRequest[]> = {
   ],
   'pagesE/video/detail': byId(COURSE.detail),
   'pagesE/live/detail': byId(LIVE.detail),
-  'pages/circle/detail': byId(CIRCLE.post, 'GET'),
+  'pages/circle/detail': [...byId(CIRCLE.post, 'GET'), ...byId(CIRCLE.comments)],
 }

@@ -5,15 +5,17 @@ type Loader = () => Promise<Component | { default: Component }>
 
 /**
  * A part of a screen that its first paint does not draw (a popup, a picker, content below the
- * first screen): its code loads once the page has painted and is idle (2 s at the latest), or at
- * once when it is drawn with `show` true, so it neither delays nor competes with the first screen.
+ * first screen): its code loads once its place has been drawn and the page is idle (2 s at the
+ * latest), or at once when it is drawn with `show` true, so it neither delays nor competes with the
+ * first screen.
  * Until then it renders nothing; props, listeners and slots pass through.
  */
 export function afterPaint(loader: Loader): Component {
   let ask: () => void = () => undefined
   const asked = new Promise<void>((resolve) => (ask = resolve))
-  const painted = new Promise<void>((resolve) => whenIdle(resolve))
-  const Part = defineAsyncComponent(() => Promise.race([painted, asked]).then(loader))
+  // The wait starts where the part is first drawn: under a screen's content, once that content is there.
+  const painted = () => new Promise<void>((resolve) => whenIdle(resolve))
+  const Part = defineAsyncComponent(() => Promise.race([painted(), asked]).then(loader))
   return defineComponent({
     inheritAttrs: false,
     setup(_, { attrs, slots }) {
