@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { earlyRequests } from './build/earlyRequests.ts'
+import { iconFontFile } from './build/iconFont.ts'
 import { preconnectBackend } from './build/preconnect.ts'
 import { preloadRoutes } from './build/preloadRoutes.ts'
 import { vantComponentStyles } from './build/vantStyles.ts'
@@ -25,6 +26,7 @@ const shared: UserConfig = {
     // resolver (Vant's documented way), components imported by name through the same resolver.
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
     vantComponentStyles(),
+    iconFontFile(),
     // A cold start loads its route's screen with the entry (the entry page when the address names none).
     preloadRoutes(routePaths, ENTRY_PAGE),
   ],

@@ -169,6 +169,14 @@ describe('production bundle', () => {
     expect(window.__lanqiEarly).toHaveLength(3)
   })
 
+  test("should keep the kit's icon font in a file of its own, fetched only where an icon is drawn", () => {
+    const css = files.filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(outDir, f), 'utf8'))
+    expect(css.filter((text) => text.includes('data:font/'))).toEqual([])
+    const icons = css.find((text) => text.includes('font-family:vant-icon'))!
+    const font = /url\(\.\/([^)]+\.woff2)\)/.exec(icons)?.[1]
+    expect(files).toContain(`assets/${font}`)
+  })
+
   test('should leave out the demo backend worker and pictures, and keep the real services', () => {
     expect(files.filter((f) => f.startsWith('demo') || f.includes('mockServiceWorker'))).toEqual([])
     expect(files).toContain('index.html')
