@@ -111,7 +111,7 @@ export default defineConfig(({ mode }) => {
         client: REQUEST_DEFAULTS.client,
         package: REQUEST_DEFAULTS.package_name,
         version: REQUEST_DEFAULTS.version,
-      }, ENTRY_PAGE),
+      }),
     ],
   }
 })

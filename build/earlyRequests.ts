@@ -10,8 +10,7 @@ export interface AppHeaders {
 
 /**
  * The inline step of index.html that sends a cold start's first requests while the entry
- * downloads: those of every start, then the rows of the address's route (the entry page's when
- * the address names none), each with the app's
+ * downloads: those of every start, then the rows of the address's route, each with the app's
  * header set and the sign-in stored at that moment (as the app restores it). Each request is
  * kept in `window.__lanqiEarly` with its answer for the backend client to take once; GET queries
  * are encoded as the client encodes them, and query values read as screens read them (keys as
@@ -22,26 +21,25 @@ export function earlyRequestScript(
   byRoute: Readonly<Record<string, readonly EarlyRequest[]>>,
   apiBase: string,
   headers: AppHeaders,
-  entryPage: string,
 ): string {
   const compact = (rows: readonly EarlyRequest[]) =>
     rows.map((r) => [r.url.replace(/^\/+/, ''), r.method, r.data, r.signedIn ? 1 : 0])
   const routes: Record<string, unknown> = {}
   for (const [route, rows] of Object.entries(byRoute)) routes[route] = compact(rows)
   return (
-    `(function(e,m,b,a,p){try{var h=location.hash.replace(/^#?\\/*/,''),i=h.indexOf('?'),r=i<0?h:h.slice(0,i),q={},t=null;` +
+    `(function(e,m,b,a){try{var h=location.hash.replace(/^#?\\/*/,''),i=h.indexOf('?'),r=i<0?h:h.slice(0,i),q={},t=null;` +
     `(i<0?'':h.slice(i+1)).split('&').forEach(function(z){if(!z)return;var j=z.indexOf('=');` +
     `var k=j<0?z:z.slice(0,j),v=j<0?'':z.slice(j+1);try{v=decodeURIComponent(v)}catch(x){}q[k]=v});` +
     `var s=JSON.parse(localStorage.getItem('token')||'null');if(typeof s==='string'&&s!=='')t=s;` +
     `var n=function(v){return encodeURIComponent(v).replace(/%3A/gi,':').replace(/%24/g,'$').replace(/%2C/gi,',').replace(/%20/g,'+')},l=[];` +
-    `e.concat(m.hasOwnProperty(r||p)?m[r||p]:[]).forEach(function(w){if(w[3]&&t===null)return;var d={},k,v,g=[],u=b+w[0],y;` +
+    `e.concat(m.hasOwnProperty(r)?m[r]:[]).forEach(function(w){if(w[3]&&t===null)return;var d={},k,v,g=[],u=b+w[0],y;` +
     `for(k in w[2]){v=w[2][k];d[k]=v!==null&&typeof v==='object'?(q.hasOwnProperty(v.query)?q[v.query]:''):v}` +
     `var c={client:a.client,package:a.package,version:a.version,token:t===null?'null':t,isaes:'1'},o={method:w[1],headers:c};` +
     `if(w[1]==='GET'){for(k in d)g.push(n(k)+'='+n(String(d[k])));if(g.length)u+='?'+g.join('&')}` +
     `else{y=JSON.stringify(d);o.body=y;o.headers=Object.assign({'content-type':'application/json'},c)}` +
     `var f=fetch(u,o).then(function(x){return x.text().then(function(z){var hs={};x.headers.forEach(function(v,k){hs[k]=v});return{status:x.status,headers:hs,data:z}})});` +
     `f.catch(function(){});l.push({method:w[1],url:u,body:y,headers:c,answer:f})});window.__lanqiEarly=l}catch(x){}})` +
-    `(${JSON.stringify(compact(every))},${JSON.stringify(routes)},${JSON.stringify(`${apiBase.replace(/\/+$/, '')}/`)},${JSON.stringify(headers)},${JSON.stringify(entryPage)})`
+    `(${JSON.stringify(compact(every))},${JSON.stringify(routes)},${JSON.stringify(`${apiBase.replace(/\/+$/, '')}/`)},${JSON.stringify(headers)})`
   )
 }
 
@@ -56,7 +54,6 @@ export function earlyRequests(
   byRoute: Readonly<Record<string, readonly EarlyRequest[]>>,
   apiBase: string,
   headers: AppHeaders,
-  entryPage: string,
 ): Plugin {
   return {
     name: 'lanqi:early-requests',
@@ -68,7 +65,7 @@ export function earlyRequests(
         return [
           {
             tag: 'script',
-            children: earlyRequestScript(every, byRoute, apiBase, headers, entryPage),
+            children: earlyRequestScript(every, byRoute, apiBase, headers),
             injectTo: 'head' as const,
           },
         ]

@@ -59,6 +59,12 @@ export function queryOf(params: Record<string, unknown>): string {
   return out.join('&')
 }
 
+/** The address a request goes to: `url` with the query of `params` (a GET's), when there is one. */
+export function addressWith(url: string, params?: Record<string, unknown>): string {
+  const query = params ? queryOf(params) : ''
+  return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
+}
+
 /**
  * The backend's HTTP client on the platform's fetch: a time-out per request, the body read as
  * text, and every status an answer (only a transport failure or the time-out rejects).
@@ -66,8 +72,7 @@ export function queryOf(params: Record<string, unknown>): string {
 export function createFetchClient(options: { timeout: number }): Client {
   return {
     async request({ url, method, headers, params, data, timeout = options.timeout }) {
-      const query = params ? queryOf(params) : ''
-      const target = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
+      const target = addressWith(url, params)
       const sent: Record<string, string> = { ...headers }
       let body: BodyInit | undefined
       if (data instanceof FormData) body = data

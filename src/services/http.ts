@@ -1,4 +1,4 @@
-import { createFetchClient, queryOf, type Client, type ClientResponse } from './fetchClient'
+import { addressWith, createFetchClient, type Client, type ClientResponse } from './fetchClient'
 import { takeEarlyAnswer } from './earlyAnswers'
 import { config } from '@/config'
 import { bridge } from '@/platform'
@@ -158,10 +158,9 @@ export const http = {
     const url = joinPath(baseAddress || joinPath(useAppStore().baseURL, 'api'), options.url)
     return send<T>((c, headers) => {
       // A cold start's first requests went out from index.html already: their answers are taken once.
-      const query = method === 'GET' ? queryOf(data) : ''
       const early = takeEarlyAnswer(
         method === 'GET'
-          ? { method, url: query ? `${url}?${query}` : url, headers }
+          ? { method, url: addressWith(url, data), headers }
           : { method, url, body: JSON.stringify(data), headers },
         config.networkTimeout.request,
       )

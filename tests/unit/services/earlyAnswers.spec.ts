@@ -4,7 +4,6 @@ import { session } from '@demo/members'
 import { earlyRequestScript } from '../../../build/earlyRequests'
 import { EARLY_BY_ROUTE, EARLY_ON_EVERY_START } from '@/api/earlyRequests'
 import { EARLY_ANSWER_WINDOW_MS } from '@/services/earlyAnswers'
-import { ENTRY_PAGE } from '@/framework/routeRows'
 import { REQUEST_DEFAULTS } from '@/store/requestDefaults'
 import { bootApp, signedIn } from '../../support/harness'
 import { sentRequests } from '../../support/server'
@@ -20,9 +19,7 @@ function runIndexStep(address: string, token?: string) {
   history.replaceState(null, '', `/#/${address}`)
   if (token === undefined) localStorage.removeItem('token')
   else localStorage.setItem('token', JSON.stringify(token))
-  new Function(
-    earlyRequestScript(EARLY_ON_EVERY_START, EARLY_BY_ROUTE, `${location.origin}/api`, HEADERS, ENTRY_PAGE),
-  )()
+  new Function(earlyRequestScript(EARLY_ON_EVERY_START, EARLY_BY_ROUTE, `${location.origin}/api`, HEADERS))()
 }
 
 const asked = (endpoint: string) => sentRequests.filter((r) => r.endpoint === endpoint)
