@@ -15,9 +15,12 @@ function afterPaint(): Promise<void> {
   })
 }
 
-/** The kit's toast and dialog, loaded once on first use (a failed load is tried again next time). */
-function loadKit(): Promise<Kit> {
-  loading ??= afterPaint().then(() => import('./vantFeedback')).then(
+/**
+ * The kit's toast and dialog, loaded once on first use (a failed load is tried again next time),
+ * after the next painted frame unless the caller has waited for one already (`painted`).
+ */
+function loadKit(painted = false): Promise<Kit> {
+  loading ??= (painted ? Promise.resolve() : afterPaint()).then(() => import('./vantFeedback')).then(
     (m) => (kit = m),
     (error) => {
       loading = null
@@ -28,9 +31,9 @@ function loadKit(): Promise<Kit> {
 }
 
 /** Runs `call` with the kit now, or once it has loaded; calls made meanwhile keep their order. */
-function withKit(call: (k: Kit) => void) {
+function withKit(call: (k: Kit) => void, painted = false) {
   if (kit) call(kit)
-  else loadKit().then(call, () => undefined)
+  else loadKit(painted).then(call, () => undefined)
 }
 
 /**
@@ -117,7 +120,7 @@ export function createWebFeedback(): FeedbackBridge {
       }
       // An indicator hidden again before the next frame (an answer already there) never loads the kit.
       if (kit) draw(kit)
-      else void afterPaint().then(() => still() && withKit(draw))
+      else void afterPaint().then(() => still() && withKit(draw, true))
     },
     hideLoading() {
       if (showing === 'loading') close()
