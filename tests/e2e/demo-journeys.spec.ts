@@ -33,6 +33,8 @@ test('a member buys goods with an option and pays; the order waits on "待发货
   await signInByBackend(page, AGENT, { id: 1001, vip_status: 0 })
   await page.goto('./#/pagesE/mall/detail?id=101')
   await page.reload()
+  // The bar is drawn before the goods: a tap before they come opens nothing.
+  await expect(page.locator('.goods-detail__name')).toBeVisible()
   await page.locator('.detail-bar__buy').click()
   const popup = page.locator('.spec-popup')
   await popup.getByRole('button', { name: '120粒' }).click()

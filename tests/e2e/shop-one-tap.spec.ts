@@ -21,6 +21,8 @@ test('two taps on "提交订单" over a slow network create one order and open o
 
   await page.goto('./#/pagesE/mall/detail?id=104')
   await page.reload()
+  // The bar is drawn before the goods: a tap before they come opens nothing.
+  await expect(page.locator('.goods-detail__name')).toBeVisible()
   await page.locator('.detail-bar__buy').click()
   await page.locator('.spec-popup__confirm').click()
   await expect(page).toHaveURL(/#\/pagesE\/mallOrder\/cart_order_confirms\?total_price=168$/)
