@@ -7,7 +7,7 @@
  *
  * This module imports only the endpoint names, so the build can read it.
  */
-import { CIRCLE, CONTENT, COURSE, GOODS, HOUSE, LIVE, MEMBER } from './endpoints'
+import { CIRCLE, CONTENT, COURSE, GOODS, HOUSE, LIVE, MEMBER, MSG } from './endpoints'
 
 /** A field of a request: a literal, or the text of the address's query value (`''` when missing). */
 export type EarlyField = string | number | { query: string }
@@ -22,11 +22,11 @@ export interface EarlyRequest {
   signedIn?: boolean
 }
 
+const config: EarlyRequest = { url: CONTENT.config, method: 'POST', data: {} }
+const profile: EarlyRequest = { url: MEMBER.info, method: 'POST', data: {}, signedIn: true }
+
 /** What every cold start asks for: the configuration, and the profile of a stored sign-in. */
-export const EARLY_ON_EVERY_START: EarlyRequest[] = [
-  { url: CONTENT.config, method: 'POST', data: {} },
-  { url: MEMBER.info, method: 'POST', data: {}, signedIn: true },
-]
+export const EARLY_ON_EVERY_START: EarlyRequest[] = [config, profile]
 
 const byId = (url: string, method: 'GET' | 'POST' = 'POST'): EarlyRequest[] => [
   { url, method, data: { id: { query: 'id' } } },
@@ -49,4 +49,8 @@ export const EARLY_BY_ROUTE: Record<string, EarlyRequest[]> = {
   'pagesE/video/detail': byId(COURSE.detail),
   'pagesE/live/detail': byId(LIVE.detail),
   'pages/circle/detail': [...byId(CIRCLE.post, 'GET'), ...byId(CIRCLE.comments)],
+  // The two "我的" tabs ask again on their first show for what the start has just asked for; a
+  // second answer of each keeps that show from waiting for the network.
+  'pages/my/index': [config, profile],
+  'pagesE/my/index': [profile, { url: MSG.unread, method: 'POST', data: {} }],
 }

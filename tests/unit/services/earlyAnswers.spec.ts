@@ -43,6 +43,8 @@ describe('early requests of a cold start', () => {
     ['pagesE/video/detail', 'id=301'],
     ['pagesE/live/detail', 'id=6001'],
     ['pages/circle/detail', 'id=501'],
+    ['pages/my/index', ''],
+    ['pagesE/my/index', ''],
   ])(
     'should take the answers sent from index.html on %s and ask for none of them again',
     async (route, query) => {
@@ -58,7 +60,8 @@ describe('early requests of a cold start', () => {
       await new Promise((resolve) => setTimeout(resolve, 50))
       await h.settle()
       expect(window.__lanqiEarly).toEqual([])
-      for (const endpoint of sent) expect(asked(endpoint), endpoint).toHaveLength(1)
+      // An endpoint the start and the screen both ask for is sent twice, and asked for no more.
+      for (const endpoint of sent) expect(asked(endpoint), endpoint).toHaveLength(sent.filter((e) => e === endpoint).length)
       expect(h.page()?.textContent ?? '').not.toBe('')
     },
   )
