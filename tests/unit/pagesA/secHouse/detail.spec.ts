@@ -10,8 +10,10 @@ import { locationDouble } from '@/services/location'
 import { delay, http as mock, type RequestHandler } from 'msw'
 import { bootApp, type Harness, signedIn } from '../../../support/harness'
 import { server } from '../../../support/server'
-// Loaded up front, so that the map's lazy import of its engine resolves within the test's timers.
+// Loaded up front, so that the lazy imports of the map, its engine and the rows resolve within the test's timers.
 import '@/services/map/offlineEngine'
+import '@/components/map/MapBmap.vue'
+import '@/components/ListingRow.vue'
 import { bodies, findAll, lastNav } from '../../../support/screen'
 
 const SALE = 'pagesA/secHouse/detail'

@@ -1,0 +1,45 @@
+import { createApp, defineComponent, h, nextTick, ref } from 'vue'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { afterPaint } from '@/common/afterPaint'
+
+afterEach(() => vi.useRealTimers())
+
+describe('common/afterPaint', () => {
+  test('should draw the part once the page is idle, passing props and slots, and expose what the part exposes', async () => {
+    vi.useFakeTimers()
+    const spot = { lat: 0 }
+    const Inner = defineComponent({
+      props: { label: { type: String, default: '' } },
+      setup(props, { slots, expose }) {
+        expose({ spot })
+        return () => h('p', { class: 'inner' }, [props.label, slots.default?.()])
+      },
+    })
+    let loads = 0
+    const Part = afterPaint(() => {
+      loads++
+      return Promise.resolve(Inner)
+    })
+    const part = ref<{ spot?: typeof spot }>()
+    const root = document.createElement('div')
+    const app = createApp({ setup: () => () => h(Part, { ref: part, label: '地铁' }, () => '站') })
+    app.mount(root)
+
+    // Nothing is asked for before the first frames, and the ref reads nothing of the part yet.
+    await nextTick()
+    expect(loads).toBe(0)
+    expect(root.querySelector('.inner')).toBeNull()
+    expect(part.value?.spot).toBeUndefined()
+    expect('spot' in part.value!).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(2100)
+    await nextTick()
+    expect(loads).toBe(1)
+    expect(root.querySelector('.inner')!.textContent).toBe('地铁站')
+    // What a parent does through the ref reaches the part itself.
+    expect('spot' in part.value!).toBe(true)
+    part.value!.spot!.lat = 31.8
+    expect(spot.lat).toBe(31.8)
+    app.unmount()
+  })
+})
