@@ -13,6 +13,15 @@ async function signInFromCentre(page: Page) {
   await expect(page.locator('.centre__name')).toHaveText('林晓澜')
 }
 
+test('the member centre head keeps its height when the member signs in', async ({ page }) => {
+  await page.goto('./#/pagesE/my/index')
+  await expect(page.getByText('点击获取头像昵称')).toBeVisible()
+  const signedOut = (await page.locator('.centre__head').boundingBox())!.height
+  await signInFromCentre(page)
+  await expect(page.getByText('个人资料')).toBeVisible()
+  expect((await page.locator('.centre__head').boundingBox())!.height).toBe(signedOut)
+})
+
 test('a signed-in member opens the member centre, the wallet and the profile', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
