@@ -7,7 +7,7 @@ export const PICTURE_WAIT_MS = 3000
 
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve))
 
-/** The pictures on the screen that are still loading, loaded or failed. */
+/** The pictures on the screen that are still loading, loaded or failed, and then painted. */
 function picturesOnScreen(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve()
   const loading = Array.from(document.querySelectorAll('img')).filter((img) => {
@@ -27,7 +27,9 @@ function picturesOnScreen(): Promise<void> {
   return Promise.race([
     Promise.all(arrived),
     new Promise<void>((resolve) => (timer = setTimeout(resolve, PICTURE_WAIT_MS))),
-  ]).then(() => clearTimeout(timer))
+  ])
+    .then(() => clearTimeout(timer))
+    .then(idle)
 }
 
 /**
@@ -42,9 +44,8 @@ function picturesOnScreen(): Promise<void> {
 export function afterPaint(loader: Loader): Component {
   let ask: () => void = () => undefined
   const asked = new Promise<void>((resolve) => (ask = resolve))
-  // The wait starts where the part is first drawn: under a screen's content, once that content is
-  // there; its pictures are painted the idle moment after they arrive.
-  const painted = () => idle().then(picturesOnScreen).then(idle)
+  // The wait starts where the part is first drawn: under a screen's content, once that content is there.
+  const painted = () => idle().then(picturesOnScreen)
   const Part = defineAsyncComponent(() => Promise.race([painted(), asked]).then(loader))
   return defineComponent({
     inheritAttrs: false,

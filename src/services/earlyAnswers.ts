@@ -23,13 +23,13 @@ export const EARLY_ANSWER_WINDOW_MS = 10_000
 const HEADER_NAMES = ['client', 'package', 'version', 'token', 'isaes'] as const
 
 /**
- * The answer of the request index.html sent at start-up that is identical to this one (address,
- * method, body and the app's header set), taken once; undefined when there is none, or when the
- * start was more than `EARLY_ANSWER_WINDOW_MS` ago. An answer slower than `timeout` from now
- * fails as the client's own request would.
+ * The answer of the request index.html sent at start-up that is identical to the one `describe`
+ * writes out (address, method, body and the app's header set), taken once; undefined when there
+ * is none, or when the start was more than `EARLY_ANSWER_WINDOW_MS` ago. An answer slower than
+ * `timeout` from now fails as the client's own request would.
  */
 export function takeEarlyAnswer(
-  request: { method: string; url: string; body?: string; headers: Record<string, string> },
+  describe: () => { method: string; url: string; body?: string; headers: Record<string, string> },
   timeout: number,
 ): Promise<ClientResponse> | undefined {
   const sent = typeof window === 'undefined' ? undefined : window.__lanqiEarly
@@ -38,6 +38,8 @@ export function takeEarlyAnswer(
     window.__lanqiEarly = []
     return undefined
   }
+  // Only while answers wait is the request written out to compare.
+  const request = describe()
   const at = sent.findIndex(
     (early) =>
       early.method === request.method &&

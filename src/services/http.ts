@@ -159,9 +159,10 @@ export const http = {
     return send<T>((c, headers) => {
       // A cold start's first requests went out from index.html already: their answers are taken once.
       const early = takeEarlyAnswer(
-        method === 'GET'
-          ? { method, url: addressWith(url, data), headers }
-          : { method, url, body: JSON.stringify(data), headers },
+        () =>
+          method === 'GET'
+            ? { method, url: addressWith(url, data), headers }
+            : { method, url, body: JSON.stringify(data), headers },
         config.networkTimeout.request,
       )
       return (
