@@ -1,6 +1,6 @@
 // Builds the app and measures its starts, page changes, memory and long lists:
 // `start`: Lighthouse's mobile run (simulated slow 4G, 4x CPU) of the production build's home tab,
-//    served with gzip and answered by a loopback backend with 2,000 / 200 / 12 clusters, side by
+//    served with gzip over HTTPS with HTTP/2 (BENCH_HTTP1=1: plain HTTP/1.1) and answered by a loopback backend with 2,000 / 200 / 12 clusters, side by
 //    side with a minimal Vue 3 + Vant page built here too (scripts/bench/minimal), and the
 //    JavaScript and CSS each page loads before its first screen (gzip);
 // `map`: on the demo build with the offline map, in chromium at a phone viewport with the CPU
@@ -19,6 +19,7 @@ import { chromium } from '@playwright/test'
 import { CHROMIUM_HINT, findChromium } from './chromium.mjs'
 import { CLUSTERS, LONG_LIST_PAGES, startBackend } from './bench/backend.mjs'
 import { listFigures, memoryFigures, navFigures } from './bench/journeys.mjs'
+import { HTTP2, PROTOCOL } from './bench/https.mjs'
 import { runLighthouse, startChromium } from './bench/lighthouse.mjs'
 import { serveStatic } from './bench/serve.mjs'
 
@@ -152,7 +153,7 @@ async function largestElement(url) {
   if (!executablePath) throw new Error(CHROMIUM_HINT)
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true })
+    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, ignoreHTTPSErrors: HTTP2 })
     await context.addInitScript(() => {
       window.__largest = []
       new PerformanceObserver((list) => {
@@ -476,7 +477,7 @@ const times = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-')
 function printStart({ sizes, lh, clusterBytes }) {
   const { app, minimal } = lh
   console.log(
-    `Lighthouse 12 mobile (simulated slow 4G, 4x CPU), median of ${LIGHTHOUSE_RUNS}, both served with gzip; ` +
+    `Lighthouse 12 mobile (simulated slow 4G, 4x CPU), median of ${LIGHTHOUSE_RUNS}, both served with gzip over ${PROTOCOL}; ` +
       `the home tab's backend answers ${CLUSTERS.fine} / ${CLUSTERS.middle} / ${CLUSTERS.coarse} clusters (${kb(clusterBytes)} before gzip)`,
   )
   console.log(`${''.padEnd(40)} ${'home tab'.padStart(9)} ${'minimal'.padStart(9)} ${'ratio'.padStart(7)}   target`)
@@ -545,7 +546,7 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 
 function printRoutes({ minimal, routes }) {
   console.log(
-    `Entry routes: Lighthouse 12 mobile (simulated slow 4G, 4x CPU), median of ${ROUTE_RUNS}, cold starts of the production build ` +
+    `Entry routes: Lighthouse 12 mobile (simulated slow 4G, 4x CPU), median of ${ROUTE_RUNS}, cold starts of the production build over ${PROTOCOL} ` +
       `beside the minimal page (score ${minimal.score}, FCP ${s(minimal.fcp)}, LCP ${s(minimal.lcp)}, CLS ${minimal.cls.toFixed(3)}) in one run`,
   )
   console.log(

@@ -2,12 +2,12 @@
 // and grid, and three levels of price clusters (2,000 / 200 / 12) around the requested city; every
 // other endpoint with the demo backend's records (listings, goods, courses, circle posts, the
 // member), as a real backend on another host answers them (CORS, preflights included).
-import { createServer } from 'node:http'
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { createJiti } from 'jiti'
 import { getResponse } from 'msw'
+import { listenOnLoopback } from './https.mjs'
 
 /** The demo backend's handlers and sessions, loaded from its TypeScript sources. */
 async function loadDemo() {
@@ -169,7 +169,9 @@ const CONFIG = {
  */
 export async function startBackend({ pictures, center }) {
   const demo = await loadDemo()
-  const server = createServer((req, res) => {
+  let base = ''
+  let clusterAnswer = ''
+  const { origin, close } = await listenOnLoopback((req, res) => {
     res.setHeader('access-control-allow-origin', '*')
     res.setHeader('access-control-allow-headers', 'client, package, version, token, isaes, content-type')
     res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
@@ -203,7 +205,8 @@ export async function startBackend({ pictures, center }) {
       if (name === 'home.House/houseCategory') return answer(grid(base))
       if (name === 'home.House/houseListByCategory') return send(clusterAnswer)
       const body = chunks.length && req.method !== 'GET' ? Buffer.concat(chunks) : undefined
-      const headers = Object.entries(req.headers).filter(([, v]) => typeof v === 'string')
+      // HTTP/2's pseudo-headers (":path" and the like) are no request headers.
+      const headers = Object.entries(req.headers).filter(([k, v]) => typeof v === 'string' && !k.startsWith(':'))
       const ask = async (url, sent) => {
         const response = await getResponse(demo.handlers, new Request(url, { method: req.method, headers, body: sent }))
         return response ? response.text() : JSON.stringify({ code: 1, msg: '操作成功', data: [] })
@@ -227,19 +230,13 @@ export async function startBackend({ pictures, center }) {
       send(JSON.stringify(envelope))
     })
   })
-  let base = ''
-  let clusterAnswer = ''
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      base = `http://127.0.0.1:${server.address().port}`
-      clusterAnswer = JSON.stringify({ code: 1, msg: '操作成功', data: clusterLevels(base, center.lat, center.lon) })
-      resolve({
-        url: base,
-        token: demo.session.issue(1001),
-        listings: demo.listings,
-        bytes: Buffer.byteLength(clusterAnswer),
-        close: () => new Promise((done) => server.close(() => done())),
-      })
-    })
-  })
+  base = origin
+  clusterAnswer = JSON.stringify({ code: 1, msg: '操作成功', data: clusterLevels(base, center.lat, center.lon) })
+  return {
+    url: base,
+    token: demo.session.issue(1001),
+    listings: demo.listings,
+    bytes: Buffer.byteLength(clusterAnswer),
+    close,
+  }
 }

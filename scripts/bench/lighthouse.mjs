@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import { BROWSER_ARGS } from './https.mjs'
 
 async function devToolsPort(profile, child, ms = 30000) {
   const until = Date.now() + ms
@@ -32,6 +33,7 @@ export async function startChromium(executablePath) {
     `--user-data-dir=${profile}`,
     '--disable-gpu',
     '--disable-quic',
+    ...BROWSER_ARGS,
     '--no-first-run',
     '--no-default-browser-check',
     '--disable-background-networking',

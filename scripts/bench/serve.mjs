@@ -1,9 +1,9 @@
 // A small static server for the bench: one built folder on a free loopback port, text files
 // compressed with gzip as a production host serves them.
-import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { listenOnLoopback } from './https.mjs'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,9 +20,9 @@ const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json'])
  * Serves `root` on a free loopback port; `folders` maps a path prefix ("/demo/") to another folder.
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export function serveStatic(root, folders = {}) {
+export async function serveStatic(root, folders = {}) {
   const cache = new Map()
-  const server = createServer(async (req, res) => {
+  const { origin, close } = await listenOnLoopback(async (req, res) => {
     let path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
     if (path.endsWith('/')) path += 'index.html'
     const prefix = Object.keys(folders).find((p) => path.startsWith(p))
@@ -48,12 +48,5 @@ export function serveStatic(root, folders = {}) {
     })
     res.end(cache.get(key))
   })
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () =>
-      resolve({
-        url: `http://127.0.0.1:${server.address().port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
-      }),
-    )
-  })
+  return { url: `${origin}/`, close }
 }
