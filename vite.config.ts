@@ -13,6 +13,7 @@ import { preloadRoutes } from './build/preloadRoutes.ts'
 import { vantComponentStyles } from './build/vantStyles.ts'
 import { EARLY_BY_ROUTE, EARLY_ON_EVERY_START } from './src/api/earlyRequests.ts'
 import { ENTRY_PAGE, routePaths } from './src/framework/routeRows.ts'
+import { ROUTE_PICTURES } from './src/framework/routePictures.ts'
 import { REQUEST_DEFAULTS } from './src/store/requestDefaults.ts'
 import { chooseServices } from './src/serviceChoice.ts'
 
@@ -27,8 +28,9 @@ const shared: UserConfig = {
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
     vantComponentStyles(),
     iconFontFile(),
-    // A cold start loads its route's screen with the entry (the entry page when the address names none).
-    preloadRoutes(routePaths, ENTRY_PAGE),
+    // A cold start loads its route's screen with the entry (the entry page when the address names
+    // none), and the app's own pictures that screen draws first.
+    preloadRoutes(routePaths, ENTRY_PAGE, ROUTE_PICTURES),
   ],
   resolve: {
     alias: {

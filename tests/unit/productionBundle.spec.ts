@@ -10,6 +10,7 @@ import { members } from '@demo/members'
 import type { LocationService, Place } from '@/services/location'
 import { createDemoLocationService } from '@/services/location/demoService'
 import { ENTRY_PAGE, routePaths } from '@/framework/routeRows'
+import { ROUTE_PICTURES } from '@/framework/routePictures'
 
 // One production build as a deployment makes it: a backend address, the IM and map settings, and
 // neither VITE_IM nor VITE_LOCATION. Demo accounts, canned replies and invented places must not be
@@ -87,13 +88,16 @@ afterAll(() => rmSync(outDir, { recursive: true, force: true }))
  * What index.html loads before the entry runs on a cold start at `address` (its hash): its own
  * tags, and what its inline step writes for the address's route.
  */
-function firstFiles(address: string): string[] {
+function firstTags(address: string): string {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
   let written = ''
   for (const [, script] of html.matchAll(/<script>([\s\S]*?)<\/script>/g))
     new Function('location', 'document', script)({ hash: address }, { write: (text: string) => (written += text) })
-  return [...`${html}${written}`.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  return `${html}${written}`
 }
+
+const firstFiles = (address: string) => [...firstTags(address).matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+const firstPictures = (address: string) => [...firstTags(address).matchAll(/<link rel="preload" as="image" href="\.\/([^"]+)">/g)].map((m) => m[1])
 
 const read = (list: string[]) => list.map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n')
 
@@ -124,6 +128,20 @@ describe('production bundle', () => {
     const missing = routePaths.filter((route) => !firstFiles(`#/${route}?id=1`).includes(manifest[`src/${route}.vue`].file))
     expect(missing).toEqual([])
     expect(routePaths.filter((route) => route !== ENTRY_PAGE && firstFiles(`#/${route}`).includes(home))).toEqual([])
+  })
+
+  test("should load with index.html the app's own pictures that a route's first screen draws, and only there", () => {
+    const listed = Object.entries(ROUTE_PICTURES)
+    expect(listed.length).toBeGreaterThan(0)
+    for (const [route, paths] of listed) {
+      const screen = readFileSync(join('src', `${route}.vue`), 'utf8')
+      for (const path of paths) expect(screen).toContain(`src="${path}"`)
+      const preloaded = firstPictures(`#/${route}?from=share`)
+      expect(preloaded).toEqual(paths.map((path) => path.slice(1)))
+      expect(preloaded.filter((file) => !files.includes(file))).toEqual([])
+    }
+    expect(firstPictures('#/pages/index/index1')).toEqual([])
+    expect(firstPictures('#/pagesE/my/index')).toEqual([])
   })
 
   test('should load a course detail without the order screens, pickers and popups it does not draw', () => {
