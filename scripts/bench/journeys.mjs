@@ -2,8 +2,10 @@
 // loopback backend: page changes (tap to the next page's first frame), memory over push/back
 // cycles, and long lists (appending a page, scrolling).
 import { chromium } from '@playwright/test'
+import { HTTP2 } from './https.mjs'
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true }
+// The production build is served under the run's own certificate (see https.mjs).
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, ignoreHTTPSErrors: HTTP2 }
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
