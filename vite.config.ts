@@ -6,7 +6,7 @@ import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { earlyRequests } from './build/earlyRequests.ts'
+import { apiAddress, earlyRequests } from './build/earlyRequests.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { preconnectBackend } from './build/preconnect.ts'
 import { preloadRoutes } from './build/preloadRoutes.ts'
@@ -109,7 +109,7 @@ export default defineConfig(({ mode }) => {
       dropDemoAssets(services.demoBackend),
       preconnectBackend(env.VITE_BACKEND_URL ?? ''),
       // A start's first requests leave with the entry's download; the demo backend runs only inside the app.
-      earlyRequests(EARLY_ON_EVERY_START, EARLY_BY_ROUTE, services.demoBackend ? '' : `${(env.VITE_BACKEND_URL ?? '').replace(/\/+$/, '')}/api`, {
+      earlyRequests(EARLY_ON_EVERY_START, EARLY_BY_ROUTE, services.demoBackend ? '' : apiAddress(env.VITE_BACKEND_URL ?? ''), {
         client: REQUEST_DEFAULTS.client,
         package: REQUEST_DEFAULTS.package_name,
         version: REQUEST_DEFAULTS.version,

@@ -9,6 +9,16 @@ export interface AppHeaders {
 }
 
 /**
+ * The backend's API address from the backend setting, by the app's own rule (the setting trimmed,
+ * without its trailing slashes, then `/api`): index.html's requests must be the app's to the byte.
+ * Empty for no setting.
+ */
+export function apiAddress(backendSetting: string): string {
+  const base = backendSetting.trim().replace(/\/+$/, '')
+  return base ? `${base}/api` : ''
+}
+
+/**
  * The inline step of index.html that sends a cold start's first requests while the entry
  * downloads: those of every start, then the rows of the address's route, each with the app's
  * header set and the sign-in stored at that moment (as the app restores it). Each request is

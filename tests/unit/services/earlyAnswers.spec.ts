@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { listingsOf } from '@demo/listings'
 import { session } from '@demo/members'
-import { earlyRequestScript } from '../../../build/earlyRequests'
+import { apiAddress, earlyRequestScript } from '../../../build/earlyRequests'
 import { EARLY_BY_ROUTE, EARLY_ON_EVERY_START } from '@/api/earlyRequests'
 import { EARLY_ANSWER_WINDOW_MS } from '@/services/earlyAnswers'
 import { REQUEST_DEFAULTS } from '@/store/requestDefaults'
@@ -33,6 +33,16 @@ afterEach(() => {
 })
 
 describe('early requests of a cold start', () => {
+  // The app trims its backend setting and drops its trailing slashes before it adds "/api".
+  test.each([
+    ['https://backend.example', 'https://backend.example/api'],
+    ['https://backend.example//', 'https://backend.example/api'],
+    [' https://backend.example/ \n', 'https://backend.example/api'],
+    ['  ', ''],
+  ])('should send to the address the app asks at for the backend setting %j', (setting, address) => {
+    expect(apiAddress(setting)).toBe(address)
+  })
+
   // Every row of the table: the screen's own first requests are answered by what index.html sent,
   // so each endpoint is asked for once, and the screen shows the record.
   test.each([
